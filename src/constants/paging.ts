@@ -1,0 +1,6 @@
+/** The process-wide first-load flags; both start set on every launch. */
+export class Paging {
+  private constructor() {}
+  static isGamesFirstLoad = true;
+  static isVenuesFirstLoad = true;
+}

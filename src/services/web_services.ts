@@ -1,0 +1,200 @@
+import { apiBase } from '../constants/settings';
+import { ProfileModel } from '../models/profile_model';
+import { filePart } from '../platform/file_part';
+import { AppError } from '../utils/errors';
+import { logMarker } from '../utils/logger';
+import { getStoredValue } from '../utils/shared_pref_helper';
+
+/** What a parser is handed: the status and the whole body as text. */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly reasonPhrase: string;
+  readonly body: string;
+}
+
+/** A form body: field names to values, sent in this order. */
+export type FormBody = Readonly<Record<string, string | null | undefined>>;
+
+/** One request of the app server's or the gateway's API. */
+export interface Resource<T> {
+  /** The path below the API base (query joined), or an absolute gateway address. */
+  readonly url: string;
+  /** The gateway's bearer token; only gateway requests carry one. */
+  readonly token?: string;
+  /** Form fields, JSON text (sent as text/plain), or nothing. */
+  readonly body?: FormBody | string;
+  readonly parse: (answer: HttpAnswer) => T;
+}
+
+/** The value `get` completes with when the call failed: never a record. */
+export class WebserviceFailure {
+  constructor(readonly reason: string) {}
+}
+
+/** The layer's own limit for one exchange; a hung call ends as a failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export const TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
+
+class FormError extends AppError {}
+class TimeoutError extends AppError {}
+class AnswerError extends AppError {}
+
+/** Decodes an answer's body as a JSON object; the error never quotes the body. */
+export function decodeJsonObject(answer: HttpAnswer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.body);
+  } catch {
+    throw new AnswerError(`the answer (status ${answer.status}) is not JSON`);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new AnswerError(`the answer (status ${answer.status}) is not a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Encodes one value for a path segment or a query value. */
+export function encodeQueryValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Encodes a form body; a field without a value makes it unformable. */
+export function encodeForm(body: FormBody): string {
+  return Object.keys(body)
+    .map((name) => {
+      const value = body[name];
+      if (typeof value !== 'string') throw new FormError(`form field "${name}" has no value`);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+    })
+    .join('&');
+}
+
+/** A fetch that ends with a failure once the time-out has passed. */
+export async function timedFetch(url: string, init: RequestInit): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return { status: response.status, reasonPhrase: response.statusText ?? '', body };
+  } catch (error) {
+    if (timedOut) throw new TimeoutError(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function getUrl(path: string): string {
+  return `${apiBase}${path}`;
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+export class Webservice {
+  /** GET; completes with the record, or with a `WebserviceFailure`. */
+  async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
+    try {
+      const token = await this._getToken();
+      const answer = await timedFetch(getUrl(resource.url), {
+        method: 'GET',
+        headers: token !== '' ? this._getHeaders(token) : {},
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice get******', error);
+      return new WebserviceFailure(failureReason(error));
+    }
+  }
+
+  /** POST with the resource's body; completes with the record, or null. */
+  async post<T>(resource: Resource<T>): Promise<T | null> {
+    try {
+      const token = await this._getToken();
+      const headers: Record<string, string> = token !== '' ? this._getHeaders(token) : {};
+      let body: string | undefined;
+      if (typeof resource.body === 'string') {
+        body = resource.body;
+        headers['Content-Type'] = TEXT_CONTENT_TYPE;
+      } else if (resource.body !== undefined) {
+        body = encodeForm(resource.body);
+        headers['Content-Type'] = FORM_CONTENT_TYPE;
+      }
+      const answer = await timedFetch(getUrl(resource.url), { method: 'POST', headers, body });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice post******', error);
+      return null;
+    }
+  }
+
+  /** The multipart profile upload; an empty `ProfileModel` when nothing came back. */
+  async postProfile(
+    firstName: string,
+    lastName: string,
+    gender: string,
+    emirate: string,
+    preferredArea: string,
+    imagePath: string,
+  ): Promise<ProfileModel> {
+    try {
+      const token = await this._getToken();
+      if (token === '') return new ProfileModel();
+      const fields: FormBody = {
+        first_name: firstName,
+        last_name: lastName,
+        gender,
+        emirate,
+        preferred_area: preferredArea,
+      };
+      const form = new FormData();
+      for (const name of Object.keys(fields)) {
+        const value = fields[name];
+        if (typeof value !== 'string') throw new FormError(`form field "${name}" has no value`);
+        form.append(name, value);
+      }
+      if (imagePath !== '') {
+        const name = baseName(imagePath);
+        form.append('profile_pic', await filePart(imagePath, name, 'application/octet-stream'), name);
+      }
+      // No Content-Type of our own: the platform adds the multipart boundary.
+      const answer = await timedFetch(getUrl('settings'), {
+        method: 'POST',
+        headers: this._getHeaders(token),
+        body: form,
+      });
+      if (answer.status !== 200) logMarker(`profile upload answered ${answer.status} ${answer.reasonPhrase}`);
+      return ProfileModel.fromJson(decodeJsonObject(answer));
+    } catch (error) {
+      logMarker('*******webservice profile******', error);
+      return new ProfileModel();
+    }
+  }
+
+  protected _getToken(): Promise<string> {
+    return getStoredValue('accessToken');
+  }
+
+  protected _getHeaders(token: string): Record<string, string> {
+    return bearer(token);
+  }
+}
+
+export function failureReason(error: unknown): string {
+  return error instanceof AppError ? error.message : error instanceof Error ? error.name : 'failure';
+}
+
+/** The last segment of a path or address, without its query. */
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const segments = clean.split(/[\\/]/).filter((s) => s !== '');
+  return segments.length > 0 ? segments[segments.length - 1] : 'picture';
+}

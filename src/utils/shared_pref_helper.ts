@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secretStore } from '../platform/secure_store';
+import { logMarker } from './logger';
+
+/**
+ * The app's string preferences, with an in-memory copy: a write is visible to
+ * every read that starts after it, before the persistent write has finished.
+ */
+
+/** Keys kept in the platform's secure store where there is one. */
+const SECRET_KEYS = new Set(['accessToken']);
+
+const memory = new Map<string, string>();
+/** Keys written in this process: the first load must not overwrite them. */
+const written = new Set<string>();
+/** The last persistent write of each key, so writes to one key land in order. */
+const writeChains = new Map<string, Promise<boolean>>();
+let loading: Promise<void> | null = null;
+
+function isSecret(key: string): boolean {
+  return secretStore.available && SECRET_KEYS.has(key);
+}
+
+async function loadStore(): Promise<void> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys.filter((k) => !isSecret(k)));
+    for (const [key, value] of pairs) {
+      if (value !== null && !written.has(key)) memory.set(key, value);
+    }
+    for (const key of SECRET_KEYS) {
+      if (!isSecret(key) || written.has(key)) continue;
+      const value = await secretStore.get(key);
+      if (value !== null && !written.has(key)) memory.set(key, value);
+    }
+  } catch (error) {
+    // An unreadable store reads as empty; later writes still persist.
+    logMarker('*******preferences load******', error);
+  }
+}
+
+function store(): Promise<void> {
+  if (!loading) loading = loadStore();
+  return loading;
+}
+
+/** The text stored under `key`, or the empty text when nothing is. */
+export async function getStoredValue(key: string): Promise<string> {
+  await store();
+  return memory.get(key) ?? '';
+}
+
+/**
+ * Stores `value` under `key`. A missing value is refused and leaves the old
+ * one. The promise tells whether the persistent write succeeded; it never
+ * rejects, since no caller waits for it.
+ */
+export function setStoreValue(key: string, value: string | null | undefined): Promise<boolean> {
+  if (typeof value !== 'string') return Promise.resolve(false);
+  memory.set(key, value);
+  written.add(key);
+  const previous = writeChains.get(key) ?? Promise.resolve(true);
+  const next = previous.then(async () => {
+    try {
+      if (isSecret(key)) await secretStore.set(key, value);
+      else await AsyncStorage.setItem(key, value);
+      return true;
+    } catch (error) {
+      logMarker('*******preferences write******', error);
+      return false;
+    }
+  });
+  writeChains.set(key, next);
+  return next;
+}
+
+/** Forgets the in-memory copy, as a new launch would (tests). */
+export function resetPreferencesForTests(): void {
+  memory.clear();
+  written.clear();
+  writeChains.clear();
+  loading = null;
+}
