@@ -1,0 +1,1 @@
+export { AppleButton } from './social_buttons';

@@ -1,0 +1,1 @@
+export { FaceBookButton } from './social_buttons';

@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../styles/theme';
+
+/** An inline validation line under a field. */
+export function showErrorMsg(text: string): React.JSX.Element {
+  return (
+    <View style={styles.area}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingLeft: 20, paddingTop: 2, alignSelf: 'stretch' },
+  text: { color: AppColors.errorRed, fontSize: 12, textAlign: 'left' },
+});
