@@ -1,0 +1,46 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+/** Facts about the installed app that the version gate compares. */
+export interface AppInfo {
+  /** The platform's build number of the installed app (Android's version code, iOS's build). */
+  buildNumber(): Promise<string>;
+  /** The running platform: "android", "ios", "web", … */
+  readonly platform: string;
+}
+
+const expoAppInfo: AppInfo = {
+  // The web target has no build number: it reads as the empty text.
+  buildNumber: async () => Application.nativeBuildVersion ?? '',
+  platform: Platform.OS,
+};
+
+let current: AppInfo = expoAppInfo;
+
+/** The app info in use; tests install a fake with `setAppInfo`. */
+const appInfo: AppInfo = {
+  buildNumber: () => current.buildNumber(),
+  get platform() {
+    return current.platform;
+  },
+};
+
+export default appInfo;
+
+/** Replaces the implementation; returns the function that puts the previous one back. */
+export function setAppInfo(next: AppInfo): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** A stand-in: `buildNumber` is the text, or a failure to reject with. */
+export function createFakeAppInfo(options: { platform: string; buildNumber: string | Error }): AppInfo {
+  return {
+    platform: options.platform,
+    buildNumber: () =>
+      options.buildNumber instanceof Error ? Promise.reject(options.buildNumber) : Promise.resolve(options.buildNumber),
+  };
+}
