@@ -3,7 +3,7 @@ import { AreaListModel } from '../../../models/area_model';
 import { EmirateListModel } from '../../../models/emirate_model';
 import { LoginResult } from '../../../models/login_result_model';
 import { ProfileData, ProfileModel } from '../../../models/profile_model';
-import { ResultModel } from '../../../models/result_model';
+import { ResultModel, ValidationError } from '../../../models/result_model';
 import defaultAppleAuth, { APPLE_SCOPES, type AppleAuth } from '../../../platform/apple_auth';
 import defaultFacebookAuth, {
   FACEBOOK_PERMISSIONS,
@@ -200,7 +200,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         storeAccessToken(token);
         next = new LoginCompletedState();
       } else if (result.status === 'validation-error') {
-        next = new SignUpValidationErrorState(result.errors);
+        next = new SignUpValidationErrorState(result.errors ?? new ValidationError());
       } else {
         next = new SignUpFailedState();
       }
@@ -239,7 +239,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       } else if (result.status === 'error') {
         next = new SubmitPasswordErrorState(result.message ?? '');
       } else if (result.status === 'validation-error') {
-        const first = result.errors.password?.[0];
+        const first = result.errors?.password?.[0];
         next = typeof first === 'string' ? new SubmitPasswordErrorState(first) : new SubmitPasswordFailedState();
       } else {
         next = new SubmitPasswordFailedState();

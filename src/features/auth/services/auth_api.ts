@@ -3,10 +3,12 @@ import { ProfileData } from '../../../models/profile_model';
 import { ResultModel } from '../../../models/result_model';
 import type { SignUpModel } from '../../../models/signup_model';
 import { VersionModel } from '../../../models/version_model';
-import { AppError } from '../../../utils/errors';
+import { asObject, type JsonObject, readObject, readTextOr } from '../../../models/json_reader';
 import { decodeJsonObject, type HttpAnswer, type Resource } from '../../../services/web_services';
 
-class ProfileAnswerError extends AppError {}
+function readProfileObject(answer: HttpAnswer): JsonObject {
+  return readObject(decodeJsonObject(answer), 'profile', asObject);
+}
 
 function readLoginResult(answer: HttpAnswer): LoginResult {
   return LoginResult.fromJson(decodeJsonObject(answer));
@@ -14,15 +16,6 @@ function readLoginResult(answer: HttpAnswer): LoginResult {
 
 function readResultModel(answer: HttpAnswer): ResultModel {
   return ResultModel.fromJson(decodeJsonObject(answer));
-}
-
-/** The "profile" object of an answer; it must be there. */
-function readProfileObject(answer: HttpAnswer): Record<string, unknown> {
-  const profile = decodeJsonObject(answer).profile;
-  if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) {
-    throw new ProfileAnswerError('"profile" is not an object');
-  }
-  return profile as Record<string, unknown>;
 }
 
 export function postLoginApi(email: string, password: string, firebaseToken: string): Resource<LoginResult> {
@@ -139,7 +132,7 @@ export function postResetPasswordApi(
 
 /** The signed-in user's own profile. */
 export function profileApi(): Resource<ProfileData> {
-  return { url: 'profile', parse: (answer) => ProfileData.fromJson(readProfileObject(answer)) };
+  return { url: 'profile', parse: (answer) => readObject(decodeJsonObject(answer), 'profile', ProfileData.fromJson) };
 }
 
 /**
@@ -150,11 +143,8 @@ export function profileGenderApi(): Resource<string> {
   return {
     url: 'profile',
     parse: (answer) => {
-      const gender = readProfileObject(answer).gender;
       // A user the server holds no gender for has nothing to keep.
-      if (gender === undefined || gender === null) return '';
-      if (typeof gender !== 'string') throw new ProfileAnswerError('"profile.gender" is not a text');
-      return gender;
+      return readTextOr(readProfileObject(answer), 'gender', '');
     },
   };
 }

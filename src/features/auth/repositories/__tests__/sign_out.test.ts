@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Paging } from '../../../../constants/paging';
+import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
+import { setLogSink } from '../../../../utils/logger';
+import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { signOutLocally } from '../sign_out';
+
+const cleared = [
+  'accessToken',
+  'userName',
+  'email',
+  'profileId',
+  'profileImage',
+  'preferredArea',
+  'preferredAreaName',
+  'cartId',
+  'walletAmount',
+  'onlineAmount',
+  'transactionType',
+];
+const kept = ['firebaseToken', 'latitude', 'longitude'];
+
+let logLines: string[];
+let restoreSink: ReturnType<typeof setLogSink>;
+
+beforeEach(async () => {
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  for (const key of [...cleared, ...kept]) void setStoreValue(key, `old-${key}`);
+  Paging.isGamesFirstLoad = false;
+  Paging.isVenuesFirstLoad = false;
+  logLines = [];
+  restoreSink = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => setLogSink(restoreSink));
+
+async function values(keys: string[]) {
+  return Promise.all(keys.map((k) => getStoredValue(k)));
+}
+
+test.each([
+  ['a Facebook log-out that succeeds', undefined],
+  ['a Facebook log-out that fails', new Error('facebook down')],
+])('with %s the user is signed out on this device', async (_name, logOutError) => {
+  const facebook = createFakeFacebookAuth();
+  facebook.token = { token: 'fb-session', userId: 'fb-1' };
+  facebook.logOutError = logOutError;
+  await expect(signOutLocally(facebook)).resolves.toBeUndefined();
+  expect(facebook.logOutCalls).toBe(1);
+  expect(await values(cleared)).toEqual(cleared.map(() => ''));
+  expect(await values(kept)).toEqual(kept.map((k) => `old-${k}`));
+  expect(Paging.isGamesFirstLoad).toBe(true);
+  expect(Paging.isVenuesFirstLoad).toBe(true);
+});
+
+test('a failing Facebook log-out is logged with a fixed marker', async () => {
+  const facebook = createFakeFacebookAuth();
+  facebook.logOutError = new Error('token fb-secret');
+  await signOutLocally(facebook);
+  expect(logLines).toEqual(['*******facebook logout failed******']);
+});
+
+test('the cleared token is persisted, not only kept in memory', async () => {
+  await signOutLocally(createFakeFacebookAuth());
+  // Let the unawaited writes reach the store, then read as a new launch would.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  resetPreferencesForTests();
+  expect(await getStoredValue('accessToken')).toBe('');
+  expect(await getStoredValue('userName')).toBe('');
+});
