@@ -1,0 +1,159 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { format } from 'date-fns';
+import type { GameData } from '../models/game_detail_model';
+import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { AppImage } from './icons';
+
+/** The card kinds: the games tab's and the home tab's. */
+export type GameCardType = 'games' | 'home' | (string & {});
+
+const TIME = /^(\d{1,2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A game's start ("17:00:00") as hour and minutes with the half of the day
+ * ("5:00 PM"). The server writes 24-hour times, so they are read as such; a
+ * text that is no time of day gives the empty text.
+ */
+export function formatStartTime(start: unknown): string {
+  if (typeof start !== 'string') return '';
+  const m = TIME.exec(start.trim());
+  if (m === null) return '';
+  const [hours, minutes, seconds] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (hours > 23 || minutes > 59 || seconds > 59) return '';
+  return format(new Date(2000, 0, 1, hours, minutes, seconds), 'h:mm a');
+}
+
+/** A date with a date-fns pattern; no date, or an invalid one, gives the empty text. */
+export function formatDate(date: unknown, pattern: string): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  return format(date, pattern);
+}
+
+/** A value kept unchanged from the JSON, shown as text. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function distanceText(km: unknown): string {
+  return typeof km === 'number' && Number.isFinite(km) ? `${km.toFixed(2)} km` : '';
+}
+
+export const isPrivateGame = (game: GameData): boolean => game.gameType === 'private';
+
+type CardIconName = 'assets/football.png' | 'assets/clock.png' | 'assets/calender.png' | 'assets/private_lock.png';
+
+/** The card's own images; named by their asset path, which is also the test id. */
+function CardIcon(props: { name: CardIconName; size: number; color: string }): React.JSX.Element {
+  const line = { stroke: props.color, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const };
+  let shape: React.ReactNode;
+  switch (props.name) {
+    case 'assets/football.png':
+      shape = (
+        <>
+          <Circle cx={12} cy={12} r={9} {...line} />
+          <Path d="M12 7.5l4 3-1.5 4.5h-5L8 10.5z" fill={props.color} />
+          <Path d="M12 3v4.5M16 10.5l4.5-1.5M14.5 15l2.5 4M9.5 15L7 19M8 10.5L3.5 9" {...line} />
+        </>
+      );
+      break;
+    case 'assets/clock.png':
+      shape = (
+        <>
+          <Circle cx={12} cy={12} r={9} {...line} />
+          <Path d="M12 7v5l3 2" {...line} />
+        </>
+      );
+      break;
+    case 'assets/calender.png':
+      shape = (
+        <>
+          <Rect x={3.5} y={5} width={17} height={15} rx={2} {...line} />
+          <Path d="M3.5 10h17M8 3v4M16 3v4" {...line} />
+        </>
+      );
+      break;
+    case 'assets/private_lock.png':
+      shape = (
+        <>
+          <Rect x={5} y={10.5} width={14} height={10} rx={2} fill={props.color} />
+          <Path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" {...line} />
+        </>
+      );
+      break;
+  }
+  return (
+    <Svg testID={props.name} width={props.size} height={props.size} viewBox="0 0 24 24">
+      {shape}
+    </Svg>
+  );
+}
+
+/** One game of a list; a tap anywhere on it runs `onTap`. */
+export function GameCardItem(props: { game: GameData; type: GameCardType; onTap: () => void }): React.JSX.Element {
+  const { game, type } = props;
+  const isHome = type === 'home';
+  const groundName = shown(game.ground?.name);
+  const start = formatStartTime(game.start);
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onTap} style={styles.card}>
+      <View style={styles.topRow}>
+        <CardIcon name="assets/football.png" size={30} color={AppColors.white} />
+        <View style={styles.titles}>
+          <Text style={styles.line1} numberOfLines={1}>
+            {isHome || start === '' ? groundName : `${start.toLowerCase()} | ${groundName}`}
+          </Text>
+          <Text style={styles.line2} numberOfLines={1}>
+            {isHome
+              ? shown(game.ground?.address)
+              : `${shown(game.playerOneSide)} a side by @${shown(game.organizer?.name)}`}
+          </Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${shown(game.slotsFilledCount)}/${shown(game.totalPlayers)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottomRow}>
+        <View style={styles.facts}>
+          {isHome ? (
+            <>
+              <CardIcon name="assets/clock.png" size={11} color={AppColors.grey} />
+              <Text style={styles.fact}>{start}</Text>
+              <CardIcon name="assets/calender.png" size={11} color={AppColors.grey} />
+              <Text style={styles.fact}>{formatDate(game.date, 'dd-MM-yyyy')}</Text>
+              <AppImage name="assets/location.png" size={11} color={AppColors.grey} />
+              <Text style={styles.fact}>{distanceText(game.distanceInKm)}</Text>
+            </>
+          ) : isPrivateGame(game) ? (
+            <>
+              <CardIcon name="assets/private_lock.png" size={14} color={AppColors.teal} />
+              <Text style={styles.privateMark}> private</Text>
+            </>
+          ) : null}
+        </View>
+        <Text style={styles.price}>{`AED ${shown(game.price)}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.darkNavy, borderRadius: 6, marginVertical: 5, padding: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  titles: { flex: 1, marginHorizontal: 10 },
+  line1: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium },
+  line2: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 3 },
+  badge: { borderRadius: 5, backgroundColor: '#E0E0E0', paddingHorizontal: 6, paddingVertical: 3 },
+  badgeText: { color: AppColors.black, fontSize: 11 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#616161', marginVertical: 8 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  facts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  fact: { color: AppColors.grey, fontSize: 11, fontFamily: FontFamily.regular, marginLeft: 3, marginRight: 8 },
+  privateMark: { color: AppColors.teal, fontSize: 12 },
+  price: { color: AppColors.green, fontSize: 13, fontFamily: FontFamily.medium },
+});
