@@ -1,11 +1,106 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BlocProvider, type BlocRegistration } from './bloc';
+import { blocRegistrations } from './bloc_registrations';
+import { AppVersioning } from './features/common/screens/app_versioning';
+import { startOnce } from './main';
+import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
+import { ToastHost } from './platform/toast';
+import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
+import { appFonts } from './styles/fonts';
+import { appTheme, AppColors } from './styles/theme';
+import { DialogHost } from './widgets/alert_box';
 
-// Replaced by the app frame.
-export default function App(): React.JSX.Element {
+const Stack = createNativeStackNavigator();
+
+/** The name of the first route, which holds the version gate and the root screen. */
+export const HOME_ROUTE = '/';
+
+type ScreenProps = { route: RouteProp<ParamListBase> };
+
+function paramsOf(route: RouteProp<ParamListBase>): RouteParams {
+  return (route.params as RouteParams | undefined) ?? {};
+}
+
+// Screen components are made once, so the navigator never remounts a page.
+function namedScreen(name: string, build: PageBuilder): (props: ScreenProps) => React.JSX.Element {
+  function NamedRoute({ route }: ScreenProps): React.JSX.Element {
+    return <ResultGuard resultId={paramsOf(route).resultId}>{build()}</ResultGuard>;
+  }
+  NamedRoute.displayName = `Route(${name})`;
+  return NamedRoute;
+}
+
+function directScreen(name: string, build: DirectPageBuilder): (props: ScreenProps) => React.JSX.Element {
+  function DirectPage({ route }: ScreenProps): React.JSX.Element {
+    const params = paramsOf(route);
+    return <ResultGuard resultId={params.resultId}>{build(params.props ?? {})}</ResultGuard>;
+  }
+  DirectPage.displayName = `Page(${name})`;
+  return DirectPage;
+}
+
+const namedScreens = [...Routes.routes].map(([name, build]) => [name, namedScreen(name, build)] as const);
+const directScreens = [...Routes.pages].map(([name, build]) => [name, directScreen(name, build)] as const);
+
+/** The frame: the machines' provider, the navigator with every route, and the dialog and toast hosts. */
+export function AppFrame(props: {
+  isLoggedIn: boolean;
+  blocs?: readonly BlocRegistration[];
+}): React.JSX.Element {
+  const { isLoggedIn } = props;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Loading</Text>
-    </View>
+    <SafeAreaProvider style={styles.root}>
+      <BlocProvider blocs={props.blocs ?? blocRegistrations}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme.navigation}
+          documentTitle={{ formatter: () => '' }}
+        >
+          <Stack.Navigator
+            initialRouteName={HOME_ROUTE}
+            screenOptions={{ headerShown: false, contentStyle: styles.root }}
+          >
+            <Stack.Screen name={HOME_ROUTE}>{() => <AppVersioning isLoggedIn={isLoggedIn} />}</Stack.Screen>
+            {namedScreens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {directScreens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </BlocProvider>
+    </SafeAreaProvider>
   );
 }
+
+/** The root component: runs start-up once, loads the fonts, then shows the frame. */
+export default function App(): React.JSX.Element {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void startOnce().then((value) => {
+      if (mounted) setLoggedIn(value);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Fonts that fail to load leave the system font in their place.
+  if ((!fontsLoaded && !fontError) || isLoggedIn === null) return <View style={styles.root} />;
+  return <AppFrame isLoggedIn={isLoggedIn} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.navy },
+});

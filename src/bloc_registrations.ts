@@ -1,0 +1,38 @@
+import { provide, type BlocRegistration } from './bloc';
+import { AccountBloc } from './features/account/bloc/account_bloc';
+import { OrganizerBloc } from './features/account/bloc/organizer_bloc';
+import { AccountRepository } from './features/account/repositories/account_repository';
+import { AuthBloc } from './features/auth/bloc/auth_bloc';
+import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
+import { AuthRepository } from './features/auth/repositories/auth_repository';
+import { MainBloc } from './features/common/bloc/main_bloc';
+import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+
+/**
+ * The app-wide state machines, in their fixed order. Each entry is a factory:
+ * a machine is built on the first screen's request, and only then are its
+ * repositories made. Every repository is new (each makes its own Webservice);
+ * no two machines share one.
+ */
+export const blocRegistrations: readonly BlocRegistration[] = [
+  /* 1 */ provide(MainBloc, () => new MainBloc(new AuthRepository())),
+  /* 2 */ provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository())),
+  /* 3 */ provide(AccountBloc, () => new AccountBloc(new AccountRepository())),
+  /* 4 */ provide(OrganizerBloc, () => new OrganizerBloc(new AccountRepository())),
+
+  // ───── TO ADD, in this order, as each feature lands (keep the numbering): ─────
+  //  5 HomeBloc          new HomeRepository()
+  //  6 ActivityBloc      new HomeRepository()
+  //  7 GamesBloc         new GamesRepository(), new EmiratesRepository()
+  //  8 GamesDetailBloc   new GamesRepository()
+  //  9 PrivateGameBloc   new GamesRepository()
+  // 10 VenuesBloc        new VenuesRepository()
+
+  /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
+
+  // 12 CartBloc          new CartRepository()
+  // 13 WalletBloc        new CartRepository()
+  // 14 VenuesDetailBloc  new VenuesRepository()
+  // 15 LineUpBloc        new GamesRepository()
+  // ───── end of the list to add ─────
+];
