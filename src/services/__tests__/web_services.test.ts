@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBase } from '../../constants/settings';
 import { setLogSink } from '../../utils/logger';
 import { resetPreferencesForTests, setStoreValue } from '../../utils/shared_pref_helper';
@@ -39,7 +40,19 @@ function valueResource(body?: Resource<string>['body']): Resource<string> {
   };
 }
 
-beforeEach(() => {
+/** Records what is appended, in order, whatever FormData the test runtime has. */
+class RecordingFormData {
+  readonly parts: Array<{ name: string; value: unknown; fileName?: string }> = [];
+  append(name: string, value: unknown, fileName?: string): void {
+    this.parts.push({ name, value, fileName });
+  }
+}
+const realFormData = global.FormData;
+
+beforeEach(async () => {
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+  await AsyncStorage.clear();
+  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
   calls = [];
   logLines = [];
   restoreLog = setLogSink((line) => logLines.push(line));
@@ -47,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  global.FormData = realFormData;
   setLogSink(restoreLog);
   jest.useRealTimers();
 });
@@ -161,8 +175,8 @@ describe('postProfile', () => {
     const result = await new Webservice().postProfile('Sara', 'Ali', 'female', '1', '7', 'file:///data/pics/me.jpg');
     expect(calls[0].url).toBe(`${apiBase}settings`);
     expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer tok' });
-    const parts = (calls[0].init.body as unknown as { getParts(): Array<Record<string, unknown>> }).getParts();
-    expect(parts.map((p) => p.fieldName)).toEqual([
+    const parts = (calls[0].init.body as unknown as RecordingFormData).parts;
+    expect(parts.map((p) => p.name)).toEqual([
       'first_name',
       'last_name',
       'gender',
@@ -170,8 +184,9 @@ describe('postProfile', () => {
       'preferred_area',
       'profile_pic',
     ]);
-    expect(parts.slice(0, 5).map((p) => p.string)).toEqual(['Sara', 'Ali', 'female', '1', '7']);
-    expect(parts[5]).toMatchObject({ uri: 'file:///data/pics/me.jpg', name: 'me.jpg', type: 'application/octet-stream' });
+    expect(parts.slice(0, 5).map((p) => p.value)).toEqual(['Sara', 'Ali', 'female', '1', '7']);
+    expect(parts[5].fileName).toBe('me.jpg');
+    expect(parts[5].value).toMatchObject({ uri: 'file:///data/pics/me.jpg', name: 'me.jpg', type: 'application/octet-stream' });
     expect(result.status).toBe('success');
   });
 
@@ -179,8 +194,8 @@ describe('postProfile', () => {
     answerWith(200, profileAnswer);
     void setStoreValue('accessToken', 'tok');
     await new Webservice().postProfile('Sara', 'Ali', 'female', '1', '7', '');
-    const parts = (calls[0].init.body as unknown as { getParts(): Array<Record<string, unknown>> }).getParts();
-    expect(parts.map((p) => p.fieldName)).not.toContain('profile_pic');
+    const parts = (calls[0].init.body as unknown as RecordingFormData).parts;
+    expect(parts.map((p) => p.name)).toEqual(['first_name', 'last_name', 'gender', 'emirate', 'preferred_area']);
   });
 
   test('an unreadable answer yields an empty profile record', async () => {
