@@ -1,5 +1,8 @@
 'use strict';
-// The stand-in's data: one signed-up player, a few others, emirates and areas.
+// The stand-in's data, made anew for every start: one signed-up player whom
+// the e2e tests sign in as, a few other players, an organiser, emirates and areas.
+
+const STAMP = '2026-01-10T08:00:00.000000Z';
 
 function createState() {
   return {
@@ -12,15 +15,58 @@ function createState() {
         user_name: 'omar',
         email: 'player@example.com',
         password: 'password123',
-        gender: 'male',
+        gender: 'men',
         emirate: 1,
         preferred_area: '11',
+        profile_pic: null,
         token: 'token-omar',
+        following: [2],
+      },
+      {
+        id: 2,
+        first_name: 'Sara',
+        last_name: 'Khan',
+        user_name: 'sarak',
+        email: 'sara@example.com',
+        password: 'sara-pass-1',
+        gender: 'women',
+        emirate: 1,
+        preferred_area: '12',
+        profile_pic: null,
+        token: 'token-sara',
+        following: [],
+      },
+      {
+        id: 3,
+        first_name: 'Ravi',
+        last_name: 'Menon',
+        user_name: 'ravi',
+        email: 'ravi@example.com',
+        password: 'ravi-pass-1',
+        gender: 'men',
+        emirate: 2,
+        preferred_area: '21',
+        profile_pic: null,
+        token: 'token-ravi',
+        following: [],
       },
     ],
+    organizers: [{ id: 7, name: 'Dubai Five-a-side', email: 'org@example.com', phone_number: '971500000000', followers: [] }],
+    emirates: [
+      { id: 1, emirate: 'Dubai', country_code: 'AE', created_at: STAMP, updated_at: STAMP },
+      { id: 2, emirate: 'Abu Dhabi', country_code: 'AE', created_at: STAMP, updated_at: STAMP },
+    ],
+    areas: [
+      { id: 11, emirate_id: 1, area: 'Dubai Marina' },
+      { id: 12, emirate_id: 1, area: 'Al Barsha' },
+      { id: 13, emirate_id: 1, area: 'Jumeirah' },
+      { id: 21, emirate_id: 2, area: 'Al Reem Island' },
+      { id: 22, emirate_id: 2, area: 'Khalifa City' },
+    ],
     nextUserId: 100,
+    // Reset links the stand-in "e-mailed": token -> e-mail.
     resetTokens: {},
   };
 }
 
-module.exports = { createState };
+module.exports = { createState, STAMP };
