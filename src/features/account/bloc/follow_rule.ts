@@ -9,10 +9,13 @@ function normalised(email: string | null | undefined): string {
  * followers. Addresses must be equal, not merely contain one another, and an
  * empty address on either side matches nobody.
  */
-export function isFollowing(followers: readonly (Follow | null | undefined)[], storedEmail: string): boolean {
+export function isFollowing(
+  followers: readonly (Follow | null | undefined)[] | undefined,
+  storedEmail: string,
+): boolean {
   const own = normalised(storedEmail);
   if (own === '') return false;
-  return followers.some((follower) => follower != null && normalised(follower.email) === own);
+  return (followers ?? []).some((follower) => follower != null && normalised(follower.email) === own);
 }
 
 export const FOLLOWING = 'FOLLOWING';

@@ -1,0 +1,181 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BlocProvider, provideValue } from '../../../../bloc';
+import { PlayerData } from '../../../../models/player_detail_model';
+import { ResultModel } from '../../../../models/result_model';
+import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
+import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
+import { WebserviceFailure } from '../../../../services/web_services';
+import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { bookingJson, followJson, playerJson } from '../../bloc/__fixtures__/account_json';
+import { AccountBloc } from '../../bloc/account_bloc';
+import { AccountRepository } from '../../repositories/account_repository';
+import { FOLLOW_FAILED_MESSAGE } from '../../widgets/account_attending';
+import { Account } from '../account';
+
+const mockNav = { pop: jest.fn() };
+jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+
+/** Answers each player request with the next queued reply (the last one repeats). */
+class FakeAccountRepository extends AccountRepository {
+  readonly asked: string[] = [];
+  players: (() => Promise<unknown>)[] = [async () => PlayerData.fromJson(playerJson())];
+  followReply: unknown = ResultModel.fromJson({ status: 'success' });
+
+  override getPlayerData(playerId: string) {
+    this.asked.push(`player ${playerId}`);
+    const next = this.players.length > 1 ? this.players.shift()! : this.players[0];
+    return next() as Promise<PlayerData>;
+  }
+  override async followPlayer(playerId: string) {
+    this.asked.push(`follow ${playerId}`);
+    return this.followReply as ResultModel;
+  }
+}
+
+let repository: FakeAccountRepository;
+let toaster: FakeToaster;
+const restores: (() => void)[] = [];
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  setStoreValue('email', 'me@x.ae');
+  setStoreValue('profileId', '1');
+  repository = new FakeAccountRepository();
+  toaster = createFakeToaster();
+  restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
+});
+afterEach(() => {
+  while (restores.length > 0) restores.pop()!();
+});
+
+async function open(playerId = '42'): Promise<AccountBloc> {
+  const bloc = new AccountBloc(repository);
+  render(
+    <BlocProvider blocs={[provideValue(AccountBloc, bloc)]}>
+      <Account playerId={playerId} />
+    </BlocProvider>,
+  );
+  await act(() => bloc.settled());
+  return bloc;
+}
+
+const player = (over: Record<string, unknown>) => async () => PlayerData.fromJson(playerJson(over));
+
+describe('Account: the follow button', () => {
+  test('is absent on the signed-in user\'s own page', async () => {
+    setStoreValue('profileId', '42');
+    await open();
+    expect(screen.getByText('Sam Lee')).toBeOnTheScreen();
+    expect(screen.queryByText('FOLLOW')).toBeNull();
+    expect(screen.queryByText('FOLLOWING')).toBeNull();
+  });
+
+  test.each([
+    ['not followed yet: "FOLLOW" sends a follow request', [], 'FOLLOW', ['player 42', 'follow 42', 'player 42']],
+    ['already followed: "FOLLOWING" sends nothing', [followJson('me@x.ae')], 'FOLLOWING', ['player 42']],
+  ])('%s', async (_name, followers, text, asked) => {
+    repository.players = [player({ followers })];
+    const bloc = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+      await bloc.settled();
+    });
+    expect(repository.asked).toEqual(asked);
+  });
+
+  test('after a successful follow the page shows the spinner, then the reloaded profile', async () => {
+    let release: () => void = () => undefined;
+    const reloaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    repository.players = [
+      player({}),
+      async () => {
+        await reloaded;
+        return PlayerData.fromJson(playerJson({ followers: [followJson('me@x.ae')] }));
+      },
+    ];
+    const bloc = await open();
+    expect(screen.getByText('0 followers')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('FOLLOW'));
+    });
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Sam Lee')).toBeNull();
+    await act(async () => {
+      release();
+      await bloc.settled();
+    });
+    expect(screen.getByText('FOLLOWING')).toBeOnTheScreen();
+    expect(screen.getByText('1 followers')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a refused follow', ResultModel.fromJson({ status: 'error' })],
+    ['no reply', null],
+  ])('%s keeps the page and shows a short message', async (_name, reply) => {
+    repository.followReply = reply;
+    const bloc = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('FOLLOW'));
+      await bloc.settled();
+    });
+    expect(screen.getByText('Sam Lee')).toBeOnTheScreen();
+    expect(screen.getByText('FOLLOW')).toBeOnTheScreen();
+    expect(toaster.messages).toEqual([FOLLOW_FAILED_MESSAGE]);
+  });
+});
+
+describe('Account: loading', () => {
+  test('asks for its own player id and draws the header', async () => {
+    repository.players = [player({ following: [followJson('a@x.ae', 3), followJson('b@x.ae', 4)] })];
+    await open('42');
+    expect(repository.asked).toEqual(['player 42']);
+    expect(screen.getByText('samlee')).toBeOnTheScreen();
+    expect(screen.getByText('0 followers')).toBeOnTheScreen();
+    expect(screen.getByText('2 following')).toBeOnTheScreen();
+  });
+
+  test('a failed load keeps the app bar and its back arrow', async () => {
+    repository.players = [async () => new WebserviceFailure('no connection')];
+    await open();
+    expect(screen.queryByText('Sam Lee')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockNav.pop).toHaveBeenCalled();
+  });
+});
+
+describe('Account: the two tabs', () => {
+  test('"Attending" lists the upcoming bookings and "Played" the past ones', async () => {
+    repository.players = [
+      player({
+        upcoming_booking: [bookingJson('Pitch Up', '2031-01-09', '17:00:00', '7')],
+        past_booking: [bookingJson('Pitch Past', '2021-05-03', '12:30:00'), bookingJson('Pitch Older', '2021-04-01', '09:00:00')],
+      }),
+    ];
+    await open();
+    expect(screen.getByText('Pitch Up')).toBeOnTheScreen();
+    expect(screen.getByText('7a side')).toBeOnTheScreen();
+    expect(screen.getByText('9 January 2031')).toBeOnTheScreen();
+    expect(screen.getByText('5:00 PM')).toBeOnTheScreen();
+    expect(screen.queryByText('Pitch Past')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Played'));
+    });
+    expect(screen.queryByText('Pitch Up')).toBeNull();
+    expect(screen.getAllByText(/^Pitch /).map((t) => t.props.children)).toEqual(['Pitch Past', 'Pitch Older']);
+    expect(screen.getByText('3 May 2021')).toBeOnTheScreen();
+    expect(screen.getByText('12:30 PM')).toBeOnTheScreen();
+  });
+
+  test('a player without bookings shows two empty tabs', async () => {
+    await open();
+    expect(screen.queryByText(/a side$/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Played'));
+    });
+    expect(screen.queryByText(/a side$/)).toBeNull();
+  });
+});
