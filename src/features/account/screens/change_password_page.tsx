@@ -1,7 +1,83 @@
 import React from 'react';
-import { PagePlaceholder } from '../../../navigation/page_placeholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBloc, useBlocListener } from '../../../bloc';
+import { useNavigator } from '../../../navigation/navigator';
+import { useNavyStatusBar } from '../../../platform/status_bar';
+import toast from '../../../platform/toast';
+import { FontFamily } from '../../../styles/fonts';
+import { AppColors } from '../../../styles/theme';
+import { showAlertDialog } from '../../../widgets/alert_box';
+import { blueButton } from '../../../widgets/blue_button';
+import { CustomAppBar } from '../../../widgets/custom_appbar';
+import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
+import { Form, useFormController } from '../../auth/widgets/form';
+import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
+import { passwordNotEmptyValidator } from '../../auth/widgets/validators';
+import { AccountBloc } from '../bloc/account_bloc';
+import { SubmitPasswordEvent } from '../bloc/account_event';
+import { LoadingDataFailedState, SubmitPasswordCompletedState, type AccountState } from '../bloc/account_state';
 
-// Not built yet: its feature replaces this page.
+/** Setting a new password for the signed-in user; the old one is not asked for. */
 export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.Element {
-  return <PagePlaceholder title="ChangePasswordPage" />;
+  useNavyStatusBar();
+  const nav = useNavigator();
+  const accountBloc = useBloc(AccountBloc);
+  const form = useFormController();
+  const password = useTextEditingController();
+  const confirmation = useTextEditingController();
+
+  const showSuccessToast = () => {
+    toast.showShort('Password changed successfully!');
+    nav.pop();
+  };
+
+  useBlocListener(accountBloc, (next: AccountState) => {
+    if (next instanceof SubmitPasswordCompletedState) {
+      showSuccessToast();
+    } else if (next instanceof LoadingDataFailedState) {
+      void showAlertDialog('Change Password', ['Your password could not be changed. Please try again.']);
+    }
+  });
+
+  const onSubmit = () => {
+    if (!form.validate()) return;
+    // Whether the two match is the server's to say.
+    accountBloc.add(new SubmitPasswordEvent(password.text, confirmation.text));
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="Change Password" preferredSize={{ width: '100%', height: 35 }} />
+      <View style={styles.body}>
+        <Form controller={form}>
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Change Your Password</Text>
+            <CommonTextFormField
+              controller={password}
+              hintText="New Password"
+              obscureText
+              validator={passwordNotEmptyValidator}
+            />
+            <View style={styles.gap} />
+            <CommonTextFormField
+              controller={confirmation}
+              hintText="Confirm Password"
+              obscureText
+              validator={passwordNotEmptyValidator}
+            />
+          </ScrollView>
+        </Form>
+      </View>
+      <View style={styles.bottom}>{blueButton('SUBMIT', onSubmit)}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.navy },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 20 },
+  heading: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.medium, marginBottom: 16 },
+  gap: { height: 12 },
+  bottom: { paddingHorizontal: 20 },
+});
