@@ -114,6 +114,7 @@ let restoreSink: ReturnType<typeof setLogSink>;
 beforeEach(async () => {
   resetPreferencesForTests();
   await AsyncStorage.clear();
+  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
   auth = new FakeAuthRepository();
   lookups = new FakeEmiratesRepository();
   facebook = createFakeFacebookAuth({ name: 'Mary Ann Lee', email: 'mary@example.com', id: 'fb-77' });

@@ -25,6 +25,7 @@ function reply(json: unknown, status = 200) {
 beforeEach(async () => {
   resetPreferencesForTests();
   await AsyncStorage.clear();
+  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
   sent = [];
   replies = [];
   logLines = [];

@@ -26,6 +26,7 @@ let restoreSink: ReturnType<typeof setLogSink>;
 beforeEach(async () => {
   resetPreferencesForTests();
   await AsyncStorage.clear();
+  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
   for (const key of [...cleared, ...kept]) void setStoreValue(key, `old-${key}`);
   Paging.isGamesFirstLoad = false;
   Paging.isVenuesFirstLoad = false;

@@ -20,6 +20,7 @@ function serve(json: unknown | null) {
 beforeEach(async () => {
   resetPreferencesForTests();
   await AsyncStorage.clear();
+  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
   urls = [];
   restoreSink = setLogSink(() => {});
 });
