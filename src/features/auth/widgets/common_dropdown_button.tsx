@@ -1,0 +1,93 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { AreaListModel } from '../../../models/area_model';
+import { EmirateListModel } from '../../../models/emirate_model';
+import { primaryCaptionStyle } from '../../../styles/text';
+import { AppColors } from '../../../styles/theme';
+import { showDialog } from '../../../widgets/alert_box';
+
+const _textStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black, fontSize: 11 };
+const selectedStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black87 };
+
+/** An emirate's or an area's name; other kinds of item have no label. */
+export function dropdownLabel(item: unknown): string {
+  if (item instanceof EmirateListModel) return item.emirate ?? '';
+  if (item instanceof AreaListModel) return item.area ?? '';
+  return '';
+}
+
+/**
+ * A rounded drop-down of emirates or areas. Tapping it lists the items in
+ * their order; picking one calls `onChanged` with it.
+ */
+export function CommonDropdownButton<T>(props: {
+  hint: string;
+  value: T | null | undefined;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+}): React.JSX.Element {
+  const { value, items, onChanged } = props;
+  const hasValue = value !== null && value !== undefined;
+
+  const open = () => {
+    if (items.length === 0) return;
+    void showDialog<void>((close) => (
+      <View style={styles.menu} accessibilityRole="menu">
+        <ScrollView>
+          {items.map((item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === value }}
+              onPress={() => {
+                close();
+                onChanged(item);
+              }}
+              style={styles.entry}
+            >
+              <Text style={_textStyle}>{dropdownLabel(item)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    ));
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityHint={props.hint}
+        onPress={open}
+        style={styles.button}
+      >
+        <Text style={[hasValue ? selectedStyle : _textStyle, styles.label]} numberOfLines={1}>
+          {hasValue ? dropdownLabel(value) : props.hint}
+        </Text>
+        <Text style={styles.arrow}>▾</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 35,
+    borderRadius: 30,
+    backgroundColor: AppColors.white,
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  arrow: { color: AppColors.black54, fontSize: 14 },
+  menu: {
+    alignSelf: 'stretch',
+    maxHeight: '80%',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+});
