@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BlocProvider, type BlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
@@ -19,6 +19,12 @@ const Stack = createNativeStackNavigator();
 
 /** The name of the first route, which holds the version gate and the root screen. */
 export const HOME_ROUTE = '/';
+
+// Drawn at once with no insets where the platform gives none up front; the real ones follow.
+const zeroMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 
@@ -54,7 +60,7 @@ export function AppFrame(props: {
 }): React.JSX.Element {
   const { isLoggedIn } = props;
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <BlocProvider blocs={props.blocs ?? blocRegistrations}>
         <NavigationContainer
           ref={navigationRef}
