@@ -199,6 +199,16 @@ export function dateTimeOrNull(value: Date | undefined): string | null {
   return value === undefined ? null : formatIsoDateTime(value);
 }
 
+/** A nested record's JSON, or null when the part is empty. */
+export function partOrNull(part: { toJson(): unknown } | undefined): unknown {
+  return part === undefined ? null : part.toJson();
+}
+
+/** A list of records' JSON, or null when there is no list. */
+export function partsOrNull(parts: ReadonlyArray<{ toJson(): unknown }> | undefined): unknown[] | null {
+  return parts === undefined ? null : parts.map((p) => p.toJson());
+}
+
 // ---- records -------------------------------------------------------------
 
 type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
