@@ -35,7 +35,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
     if (next instanceof SubmitPasswordCompletedState) {
       showSuccessToast();
     } else if (next instanceof LoadingDataFailedState) {
-      void showAlertDialog('Change Password', ['Your password could not be changed. Please try again.']);
+      void showAlertDialog('Password Not Changed', ['Your password could not be changed. Please try again.']);
     }
   });
 

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { provide } from '../../../../bloc';
+import { useNavigator } from '../../../../navigation/navigator';
+import { AccountBloc } from '../../bloc/account_bloc';
+import { AccountRepository } from '../../repositories/account_repository';
+import {
+  formFields,
+  renderPages,
+  routeNames,
+  settle,
+  setUpPageTest,
+  type PageTestEnvironment,
+} from '../../widgets/__fixtures__/page_harness';
+import { ChangePasswordPage } from '../change_password_page';
+
+jest.setTimeout(30000);
+
+let env: PageTestEnvironment;
+beforeEach(async () => {
+  env = await setUpPageTest();
+});
+afterEach(() => env.restore());
+
+function ProfileMenu(): React.JSX.Element {
+  const nav = useNavigator();
+  return <Text onPress={() => nav.pushNamed('/changepassword')}>profile menu</Text>;
+}
+
+async function openPage() {
+  renderPages({
+    initialRoute: '/profile',
+    pages: { '/profile': ProfileMenu, '/changepassword': ChangePasswordPage },
+    blocs: [provide(AccountBloc, () => new AccountBloc(new AccountRepository()))],
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('profile menu'));
+  });
+}
+
+async function submit(password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+  await act(async () => {
+    fireEvent.press(screen.getByText('SUBMIT'));
+  });
+  await settle();
+}
+
+test('both inputs empty: each shows its message and nothing is sent', async () => {
+  await openPage();
+  await submit('', '');
+  expect(screen.getAllByText("Password can't be empty")).toHaveLength(2);
+  expect(env.server.sent).toHaveLength(0);
+});
+
+test('one input empty: only its message shows and nothing is sent', async () => {
+  await openPage();
+  await submit('secret1', '');
+  expect(screen.getAllByText("Password can't be empty")).toHaveLength(1);
+  expect(env.server.sent).toHaveLength(0);
+});
+
+test('the two texts are sent as typed; success says so and returns to the menu', async () => {
+  env.server.on('POST', 'reset-password', { json: { status: 'success', message: 'done' } });
+  await openPage();
+  await submit('secret1', 'secret2');
+  const [request] = env.server.requests('POST', 'reset-password');
+  expect(formFields(request.body)).toEqual([
+    ['password', 'secret1'],
+    ['password_confirmation', 'secret2'],
+  ]);
+  expect(env.toaster.messages).toEqual(['Password changed successfully!']);
+  expect(routeNames()).toEqual(['/profile']);
+});
+
+test.each([
+  ['a refusal', { json: { status: 'error', message: 'The password confirmation does not match.' } } as const],
+  ['no answer', 'network-failure' as const],
+])('%s keeps the page with the inputs as typed and shows a failure dialog', async (_name, answer) => {
+  env.server.on('POST', 'reset-password', answer);
+  await openPage();
+  await submit('secret1', 'secret2');
+  expect(screen.getByText('Password Not Changed')).toBeOnTheScreen();
+  expect(screen.getByText('Your password could not be changed. Please try again.')).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['/profile', '/changepassword']);
+  expect(screen.getByPlaceholderText('New Password').props.value).toBe('secret1');
+  expect(env.toaster.messages).toEqual([]);
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { provide } from '../../../../bloc';
+import { Paging } from '../../../../constants/paging';
+import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { AuthBloc } from '../../../auth/bloc/auth_bloc';
+import { AuthRepository } from '../../../auth/repositories/auth_repository';
+import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import {
+  renderPages,
+  routeNames,
+  settle,
+  setUpPageTest,
+  type PageTestEnvironment,
+} from '../../widgets/__fixtures__/page_harness';
+import { Profile } from '../profile';
+
+jest.setTimeout(30000);
+
+let env: PageTestEnvironment;
+beforeEach(async () => {
+  env = await setUpPageTest();
+  Paging.isGamesFirstLoad = true;
+  Paging.isVenuesFirstLoad = true;
+});
+afterEach(() => env.restore());
+
+const profileReply = {
+  profile: {
+    id: 42,
+    first_name: 'Ann',
+    last_name: 'Lee',
+    user_name: 'annlee',
+    email: 'ann@example.com',
+    preferred_area: '7',
+    emirate: 3,
+    preferred_area_name: 'Al Barsha',
+    booking: [],
+  },
+};
+
+async function openProfile() {
+  renderPages({
+    initialRoute: '/profile',
+    pages: { '/profile': Profile },
+    stubs: ['/wallet', '/settings', '/changepassword', '/login', 'Account'],
+    blocs: [provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository()))],
+  });
+  await settle();
+}
+
+function header() {
+  // The bar's host view, which holds the title.
+  return screen.UNSAFE_getAllByProps({ accessibilityRole: 'header' }).find((e) => typeof e.type === 'string')!;
+}
+
+async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+  await settle();
+}
+
+test('the title is the user name of the loaded profile', async () => {
+  env.server.on('GET', 'profile', { json: profileReply });
+  await openProfile();
+  expect(env.server.requests('GET', 'profile')).toHaveLength(1);
+  expect(header()).toHaveTextContent(/^annlee$/);
+});
+
+test.each([
+  ['Wallet', '/wallet', 'null'],
+  ['Settings', '/settings', 'null'],
+  ['Change Password', '/changepassword', 'null'],
+  ['My Games', 'Account', '{"playerId":"42"}'],
+])('"%s" opens %s above the menu', async (label, route, given) => {
+  env.server.on('GET', 'profile', { json: profileReply });
+  await openProfile();
+  await tap(label);
+  expect(routeNames()).toEqual(['/profile', route]);
+  expect(screen.getByTestId('stub-page')).toHaveTextContent(`${route} ${given}`);
+});
+
+test('before the profile arrives the title is empty and "My Games" opens the player page with an empty id', async () => {
+  env.server.on('GET', 'profile', 'network-failure');
+  await openProfile();
+  await act(async () => {
+    fireEvent.press(screen.getByText('OK'));
+  });
+  expect(header()).toHaveTextContent(/^$/);
+  await tap('My Games');
+  expect(screen.getByTestId('stub-page')).toHaveTextContent('Account {"playerId":""}');
+});
+
+test('a profile that does not load shows a failure dialog', async () => {
+  env.server.on('GET', 'profile', 'network-failure');
+  await openProfile();
+  expect(screen.getByText('Your profile could not be loaded. Please try again.')).toBeOnTheScreen();
+});
+
+const signedInKeys = [
+  'accessToken',
+  'userName',
+  'email',
+  'profileId',
+  'profileImage',
+  'preferredArea',
+  'preferredAreaName',
+  'cartId',
+  'walletAmount',
+  'onlineAmount',
+  'transactionType',
+];
+
+test('sign-out forgets the user on this device and replaces the page by the sign-in page', async () => {
+  env.server.on('GET', 'profile', { json: profileReply });
+  await openProfile();
+  for (const key of signedInKeys) void setStoreValue(key, `old ${key}`);
+  void setStoreValue('firebaseToken', 'push-1');
+  Paging.isGamesFirstLoad = false;
+  Paging.isVenuesFirstLoad = false;
+  const sentBefore = env.server.sent.length;
+
+  await tap('Sign out');
+
+  for (const key of signedInKeys) expect([key, await getStoredValue(key)]).toEqual([key, '']);
+  // The device's push token is not the user's.
+  expect(await getStoredValue('firebaseToken')).toBe('push-1');
+  expect(Paging.isGamesFirstLoad).toBe(true);
+  expect(Paging.isVenuesFirstLoad).toBe(true);
+  expect(routeNames()).toEqual(['/login']);
+  expect(env.server.sent.length).toBe(sentBefore);
+});
