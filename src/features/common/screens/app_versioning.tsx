@@ -15,6 +15,7 @@ const updateMessages = ['Please update the latest version of app from store'];
 function UpdateNotice(): React.JSX.Element {
   return (
     <View style={styles.noticePage}>
+      <View style={styles.dim} />
       <AlertBox
         backgroundColor={AppColors.navy}
         title="New release available"
@@ -58,5 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
+  // Dimmed as behind any dialog, so the navy box stands out from the navy page.
+  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   noticeTitle: { color: AppColors.white, fontSize: 17 },
 });
