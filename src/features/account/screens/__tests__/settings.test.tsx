@@ -1,0 +1,241 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { provide } from '../../../../bloc';
+import { AppState } from '../../../../constants/enums';
+import { useNavigator } from '../../../../navigation/navigator';
+import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { AuthBloc } from '../../../auth/bloc/auth_bloc';
+import { AuthRepository } from '../../../auth/repositories/auth_repository';
+import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import {
+  areasReply,
+  emiratesReply,
+  renderPages,
+  routeNames,
+  settle,
+  setUpPageTest,
+  type PageTestEnvironment,
+  type RecordingFormData,
+} from '../../widgets/__fixtures__/page_harness';
+import { setPictureChooser } from '../../widgets/profile_picture_picker';
+import { setButtonIcon, Settings } from '../settings';
+
+jest.setTimeout(30000);
+
+let env: PageTestEnvironment;
+let restoreChooser: () => void;
+beforeEach(async () => {
+  env = await setUpPageTest();
+  restoreChooser = setPictureChooser(async () => null);
+  void setStoreValue('accessToken', 'token-1');
+});
+afterEach(() => {
+  restoreChooser();
+  env.restore();
+});
+
+function profile(extra: Record<string, unknown> = {}) {
+  return {
+    id: 42,
+    first_name: 'Ann',
+    last_name: 'Lee',
+    user_name: 'annlee',
+    email: 'ann@example.com',
+    gender: 'women',
+    emirate: 3,
+    preferred_area: '12',
+    preferred_area_name: 'Al Barsha',
+    booking: [],
+    ...extra,
+  };
+}
+
+function serve(profileJson = profile()) {
+  env.server
+    .on('GET', 'profile', { json: { profile: profileJson } })
+    .on('GET', 'emirates', { json: emiratesReply })
+    .on('GET', 'emirate/area?emirate=3', {
+      json: areasReply(3, [
+        [11, 'jumeirah'],
+        [12, 'Al Barsha'],
+        [13, 'Business Bay'],
+      ]),
+    })
+    .on('GET', 'emirate/area?emirate=1', {
+      json: areasReply(1, [
+        [21, 'Yas Island'],
+        [22, 'Khalifa City'],
+      ]),
+    })
+    .on('POST', 'settings', { json: { status: 'success', profile: { ...profileJson, preferred_area: '22', preferred_area_name: 'Khalifa City' } } });
+}
+
+function Menu(): React.JSX.Element {
+  const nav = useNavigator();
+  return <Text onPress={() => nav.pushNamed('/settings')}>profile menu</Text>;
+}
+
+async function openSettings() {
+  renderPages({
+    initialRoute: '/profile',
+    pages: { '/profile': Menu, '/settings': Settings },
+    blocs: [provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository()))],
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('profile menu'));
+  });
+  await settle();
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+function uploads() {
+  return env.server.requests('POST', 'settings').map((r) => (r.body as unknown as RecordingFormData).parts);
+}
+
+function textFields(parts: RecordingFormData['parts']) {
+  return parts.filter((p) => p.fileName === undefined).map((p) => [p.name, p.value]);
+}
+
+/** What a drop-down or picker shows as its value or hint. */
+function shownIn(hint: string): unknown {
+  return within(screen.getByHintText(hint)).getAllByText(/./)[0].props.children;
+}
+
+function field(placeholderOrValue: string) {
+  return screen.getByDisplayValue(placeholderOrValue);
+}
+
+test('the profile fills the form; its emirate and area are preselected and the areas listed alphabetically', async () => {
+  serve();
+  await openSettings();
+  expect(field('annlee').props.editable).toBe(false);
+  expect(field('ann@example.com').props.editable).toBe(false);
+  expect(field('Ann').props.editable).toBe(true);
+  expect(field('Lee')).toBeOnTheScreen();
+  expect(shownIn('Emirate')).toBe('Dubai');
+  expect(shownIn('Area')).toBe('Al Barsha');
+  expect(screen.getByTestId('assets/nouser.jpg')).toBeOnTheScreen();
+
+  await press(screen.getByHintText('Area'));
+  expect(screen.getByText('Select an Area')).toBeOnTheScreen();
+  const rows = screen.getAllByText(/^(Al Barsha|Business Bay|jumeirah)$/).map((t) => t.props.children);
+  // The field's own label first, then the dialog's rows.
+  expect(rows).toEqual(['Al Barsha', 'Al Barsha', 'Business Bay', 'jumeirah']);
+});
+
+test('SAVE uploads the names, the emirate and area, and the gender the server holds; then closes with a message', async () => {
+  serve();
+  await openSettings();
+  fireEvent.changeText(field('Ann'), 'Anna');
+  await press(screen.getByText('SAVE'));
+  const [parts] = uploads();
+  expect(textFields(parts)).toEqual([
+    ['first_name', 'Anna'],
+    ['last_name', 'Lee'],
+    ['gender', 'women'],
+    ['emirate', '3'],
+    ['preferred_area', '12'],
+  ]);
+  expect(parts.some((p) => p.name === 'profile_pic')).toBe(false);
+  expect(env.toaster.messages).toEqual(['Successfully updated profile']);
+  expect(routeNames()).toEqual(['/profile']);
+  expect(await getStoredValue('preferredArea')).toBe('22');
+  expect(await getStoredValue('preferredAreaName')).toBe('Khalifa City');
+});
+
+test.each([
+  ['Ann', "First Name can't be empty"],
+  ['Lee', "Last Name can't be empty"],
+])('an empty %s stops SAVE with "%s"', async (value, message) => {
+  serve();
+  await openSettings();
+  fireEvent.changeText(field(value), '');
+  await press(screen.getByText('SAVE'));
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(uploads()).toHaveLength(0);
+});
+
+test('after another emirate is chosen an area of it must be picked before SAVE sends', async () => {
+  serve();
+  await openSettings();
+  await press(screen.getByHintText('Emirate'));
+  await press(screen.getByText('Abu Dhabi'));
+  expect(env.server.requests('GET', 'emirate/area?emirate=1')).toHaveLength(1);
+  expect(shownIn('Area')).toBe('Area');
+
+  await press(screen.getByText('SAVE'));
+  expect(screen.getByText('Select any Area')).toBeOnTheScreen();
+  expect(uploads()).toHaveLength(0);
+
+  await press(screen.getByHintText('Area'));
+  await press(screen.getByText('Khalifa City'));
+  await press(screen.getByText('SAVE'));
+  expect(screen.queryByText('Select any Area')).toBeNull();
+  const [parts] = uploads();
+  expect(textFields(parts).slice(3)).toEqual([
+    ['emirate', '1'],
+    ['preferred_area', '22'],
+  ]);
+});
+
+test('SAVE before the emirate list has arrived sends the profile emirate and area', async () => {
+  serve();
+  env.server.on('GET', 'emirates', 'network-failure');
+  await openSettings();
+  expect(screen.getByText('The emirates could not be loaded. Please try again.')).toBeOnTheScreen();
+  await press(screen.getByText('OK'));
+  await press(screen.getByText('SAVE'));
+  const [parts] = uploads();
+  expect(textFields(parts).slice(3)).toEqual([
+    ['emirate', '3'],
+    ['preferred_area', '12'],
+  ]);
+});
+
+test('a picture picked from the library changes the button and goes up as "profile_pic"', async () => {
+  restoreChooser();
+  restoreChooser = setPictureChooser(async () => 'file:///data/pictures/me.jpg');
+  serve();
+  await openSettings();
+  expect(screen.getByTestId('assets/camera.png')).toBeOnTheScreen();
+  await press(screen.getByLabelText('Change picture'));
+  expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'file:///data/pictures/me.jpg' });
+  expect(screen.getByTestId('assets/location.png')).toBeOnTheScreen();
+  await press(screen.getByText('SAVE'));
+  const [parts] = uploads();
+  const picture = parts.find((p) => p.name === 'profile_pic');
+  expect(picture?.fileName).toBe('me.jpg');
+});
+
+test('a cancelled pick keeps the button and uploads no picture', async () => {
+  serve(profile({ profile_pic: 'https://example.com/ann.jpg' }));
+  await openSettings();
+  expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://example.com/ann.jpg' });
+  await press(screen.getByLabelText('Change picture'));
+  expect(screen.getByTestId('assets/camera.png')).toBeOnTheScreen();
+  await press(screen.getByText('SAVE'));
+  expect(uploads()[0].some((p) => p.name === 'profile_pic')).toBe(false);
+});
+
+test('a profile that does not load leaves an empty form and says so', async () => {
+  serve();
+  env.server.on('GET', 'profile', 'network-failure');
+  await openSettings();
+  expect(screen.getByText('Your profile could not be loaded. Please try again.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('settings-progress')).toBeNull();
+});
+
+test.each([
+  [AppState.free, 'assets/camera.png'],
+  [AppState.picked, 'assets/location.png'],
+  [AppState.cropped, 'assets/star.png'],
+])('the picture button of %s shows %s', (photoState, icon) => {
+  expect(setButtonIcon(photoState)).toBe(icon);
+});
