@@ -128,7 +128,7 @@ test('a failed POST yields no record and logs only the marker', async () => {
 
 test('a sign-up without a preferred time is not sent', async () => {
   const form = signUpForm();
-  form.prefferedTime = null as unknown as string;
+  form.prefferedTime = undefined;
   const result = await new AuthRepository().signUp(form);
   expect(result).toBeNull();
   expect(sent).toHaveLength(0);
