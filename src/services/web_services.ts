@@ -179,6 +179,92 @@ export class Webservice {
     }
   }
 
+  // ---- payment gateway ----------------------------------------------------
+  // Sent only while the user is signed in, though the app's own token never
+  // goes to the gateway.
+
+  /** The gateway access token, with the API key as Basic credentials; null on failure. */
+  async postApiKey<T>(resource: Resource<T>, apiKey: string): Promise<T | null> {
+    try {
+      await this._requireSignedIn();
+      const answer = await timedFetch(gatewayAddress(resource.url), {
+        method: 'POST',
+        headers: { 'Content-Type': NI_IDENTITY_TYPE, Authorization: `Basic ${apiKey}` },
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice post1******', error);
+      return null;
+    }
+  }
+
+  /** Creates an order from the resource's JSON body; null on failure. */
+  async postApiReferenceKey<T>(resource: Resource<T>): Promise<T | null> {
+    try {
+      await this._requireSignedIn();
+      const answer = await timedFetch(gatewayAddress(resource.url), {
+        method: 'POST',
+        ...withBody(
+          { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
+          resource.body,
+        ),
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice post2******', error);
+      return null;
+    }
+  }
+
+  /** Reads an order's status; the failure itself in place of the record. */
+  async getPaymentTransactionStatus<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
+    try {
+      await this._requireSignedIn();
+      const answer = await timedFetch(gatewayAddress(resource.url), {
+        method: 'GET',
+        headers: { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice get******', error);
+      return new WebserviceFailure(failureReason(error));
+    }
+  }
+
+  /** The Apple Pay authorisation: a form with the order's "code", no credentials; null on failure. */
+  async postApplePaymentToken<T>(resource: Resource<T>): Promise<T | null> {
+    try {
+      await this._requireSignedIn();
+      const answer = await timedFetch(gatewayAddress(resource.url), {
+        method: 'POST',
+        ...withBody({ 'Media-Type': FORM_TYPE, 'Content-Type': FORM_TYPE }, resource.body),
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice post3******', error);
+      return null;
+    }
+  }
+
+  /** Sends the Apple Pay payment token as text; null on failure. */
+  async putApplePaymentApi<T>(resource: Resource<T>): Promise<T | null> {
+    try {
+      await this._requireSignedIn();
+      const answer = await timedFetch(gatewayAddress(resource.url), {
+        method: 'PUT',
+        ...withBody({ Authorization: gatewayBearer(resource), 'Content-Type': NI_PAYMENT_TYPE }, resource.body),
+      });
+      return resource.parse(answer);
+    } catch (error) {
+      logMarker('*******webservice post4******', error);
+      return null;
+    }
+  }
+
+  private async _requireSignedIn(): Promise<void> {
+    if ((await this._getToken()) === '') throw new GatewayRequestError('not signed in: nothing sent');
+  }
+
   protected _getToken(): Promise<string> {
     return getStoredValue('accessToken');
   }
@@ -197,4 +283,35 @@ export function baseName(path: string): string {
   const clean = path.split(/[?#]/)[0];
   const segments = clean.split(/[\\/]/).filter((s) => s !== '');
   return segments.length > 0 ? segments[segments.length - 1] : 'picture';
+}
+
+// ---- payment gateway helpers --------------------------------------------------
+
+const NI_IDENTITY_TYPE = 'application/vnd.ni-identity.v1+json';
+const NI_PAYMENT_TYPE = 'application/vnd.ni-payment.v2+json';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+class GatewayRequestError extends AppError {}
+
+/** A gateway address must be absolute; the error never quotes it. */
+function gatewayAddress(url: string): string {
+  if (!/^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(url)) throw new GatewayRequestError('not an absolute gateway address');
+  return url;
+}
+
+/** "Bearer " and the gateway token; a request without one could only be refused. */
+function gatewayBearer(resource: Resource<unknown>): string {
+  if (resource.token === undefined || resource.token === '') throw new GatewayRequestError('no gateway token');
+  return `Bearer ${resource.token}`;
+}
+
+/** The body and headers; a sent body gets charset=utf-8 added to its content type. */
+function withBody(headers: Record<string, string>, body: Resource<unknown>['body']): RequestInit {
+  if (body === undefined) return { headers };
+  const encoded = typeof body === 'string' ? body : encodeForm(body);
+  const contentType = headers['Content-Type'];
+  return {
+    headers: contentType === undefined ? headers : { ...headers, 'Content-Type': `${contentType}; charset=utf-8` },
+    body: encoded,
+  };
 }
