@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   // Dimmed as behind any dialog, so the navy box stands out from the navy page.
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   noticeTitle: { color: AppColors.white, fontSize: 17 },
 });
