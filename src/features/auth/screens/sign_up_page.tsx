@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { AreaListModel } from '../../../models/area_model';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { SignUpModel } from '../../../models/signup_model';
-import { SocialDataModel } from '../../../models/social_data_model';
+import { SocialDataModel } from '../../../models/social_data_mode';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import { secondaryBody1Style, secondaryCaptionStyle, tertiaryDisplay1Style } from '../../../styles/text';

@@ -166,7 +166,7 @@ export function renderPages(options: {
 
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 /** Lets every pending request, state and redraw finish. */
