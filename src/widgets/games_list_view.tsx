@@ -1,0 +1,61 @@
+import React from 'react';
+import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+import type { GameData } from '../models/game_detail_model';
+import { PrivateGameDetailModel } from '../models/private_game_model';
+import { useNavigator } from '../navigation/navigator';
+import { GameCardItem, type GameCardType, isPrivateGame } from './game_card_item';
+
+/**
+ * Hook point for the joint reset of the current game and the current cart.
+ * The game page serves whatever game the holder keeps, so the holder must be
+ * empty before a game is opened; running the reset here, synchronously, does
+ * not depend on the owner's state machine being idle. Until the game and cart
+ * holders exist it does nothing; the games feature installs the real reset.
+ */
+let resetCurrentGameAndCart: () => void = () => {};
+
+export function installCurrentGameReset(reset: () => void): () => void {
+  const previous = resetCurrentGameAndCart;
+  resetCurrentGameAndCart = reset;
+  return () => {
+    resetCurrentGameAndCart = previous;
+  };
+}
+
+/**
+ * The games of a list, one card each. `onTap` runs first on every tap (the
+ * owners clear the current game and cart there); then a private game opens its
+ * passcode page and any other game its own page.
+ */
+export function GamesListView(props: {
+  games: readonly GameData[];
+  onTap: () => void;
+  type: GameCardType;
+  /** The owner's pull-to-refresh, when its list can be pulled down. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}): React.JSX.Element {
+  const nav = useNavigator();
+  const open = (game: GameData) => {
+    props.onTap();
+    resetCurrentGameAndCart();
+    const gameId = game.id == null ? '' : String(game.id);
+    if (isPrivateGame(game)) {
+      nav.pushNamed('/submitprivategame', new PrivateGameDetailModel({ id: gameId, code: '' }));
+    } else {
+      nav.pushPage('GameDetail', { gameId });
+    }
+  };
+  return (
+    <FlatList
+      data={props.games}
+      keyExtractor={(game, index) => `${game.id ?? 'game'}-${index}`}
+      renderItem={({ item }) => <GameCardItem game={item} type={props.type} onTap={() => open(item)} />}
+      contentContainerStyle={styles.list}
+      refreshControl={props.refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingLeft: 10, paddingRight: 10 },
+});
