@@ -1,24 +1,24 @@
 import React from 'react';
 import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+import { resetCurrentGameAndCart } from '../features/cart_payment/services/cart_service';
 import type { GameData } from '../models/game_detail_model';
 import { PrivateGameDetailModel } from '../models/private_game_model';
 import { useNavigator } from '../navigation/navigator';
 import { GameCardItem, type GameCardType, isPrivateGame } from './game_card_item';
 
 /**
- * Hook point for the joint reset of the current game and the current cart.
- * The game page serves whatever game the holder keeps, so the holder must be
- * empty before a game is opened; running the reset here, synchronously, does
- * not depend on the owner's state machine being idle. Until the game and cart
- * holders exist it does nothing; the games feature installs the real reset.
+ * The joint reset of the current game and the current cart, run before a game
+ * opens. The game page serves whatever game the holder keeps, so the holder
+ * must be empty first; resetting here, synchronously, does not depend on the
+ * owner's state machine being idle. Replaceable for tests.
  */
-let resetCurrentGameAndCart: () => void = () => {};
+let currentGameReset: () => void = resetCurrentGameAndCart;
 
 export function installCurrentGameReset(reset: () => void): () => void {
-  const previous = resetCurrentGameAndCart;
-  resetCurrentGameAndCart = reset;
+  const previous = currentGameReset;
+  currentGameReset = reset;
   return () => {
-    resetCurrentGameAndCart = previous;
+    currentGameReset = previous;
   };
 }
 
@@ -37,7 +37,7 @@ export function GamesListView(props: {
   const nav = useNavigator();
   const open = (game: GameData) => {
     props.onTap();
-    resetCurrentGameAndCart();
+    currentGameReset();
     const gameId = game.id == null ? '' : String(game.id);
     if (isPrivateGame(game)) {
       nav.pushNamed('/submitprivategame', new PrivateGameDetailModel({ id: gameId, code: '' }));

@@ -1,5 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CartResultModel } from '../../models/addcart_result_model';
+import { CartDataService } from '../../features/cart_payment/services/cart_service';
+import { GameDataService } from '../../features/games/services/games_service';
 import { GameData } from '../../models/game_detail_model';
 import { PrivateGameDetailModel } from '../../models/private_game_model';
 import { GamesListView, installCurrentGameReset } from '../games_list_view';
@@ -81,5 +84,19 @@ describe('GamesListView', () => {
     expect(detail).toBeInstanceOf(PrivateGameDetailModel);
     expect(detail.id).toBe('6');
     expect(detail.code).toBe('');
+  });
+
+  test('by default the tap empties the held game and cart before the page opens', () => {
+    restoreReset();
+    let heldWhenOpened: boolean | undefined;
+    mockNav.pushPage.mockImplementationOnce(() => {
+      heldWhenOpened = new GameDataService().holdsGame;
+    });
+    new GameDataService().setCurrentGame(game(9, 'public', 'Pitch Nine'));
+    new CartDataService().setCurrentCart(new CartResultModel({ id: 3 }));
+    render(<GamesListView games={games} onTap={() => undefined} type="games" />);
+    fireEvent.press(screen.getByText(/Pitch Five/));
+    expect(heldWhenOpened).toBe(false);
+    expect(new CartDataService().currentCart?.id).toBeUndefined();
   });
 });
