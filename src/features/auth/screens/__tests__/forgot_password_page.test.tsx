@@ -1,0 +1,154 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BlocProvider, provideValue } from '../../../../bloc';
+import { ForgotPasswordUrlModel } from '../../../../models/forgot_pasword_url_model';
+import { navigationRef, rootNavigator } from '../../../../navigation/navigator';
+import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
+import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
+import type { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { AuthBloc } from '../../bloc/auth_bloc';
+import { SubmitPasswordEvent, type AuthEvent } from '../../bloc/auth_event';
+import {
+  LoginInProgressState,
+  SubmitPasswordCompletedState,
+  SubmitPasswordErrorState,
+  SubmitPasswordFailedState,
+  type AuthState,
+} from '../../bloc/auth_state';
+import type { AuthRepository } from '../../repositories/auth_repository';
+import { ForgotPasswordPage } from '../forgot_password_page';
+
+jest.setTimeout(30000);
+
+class FakeAuthBloc extends AuthBloc {
+  readonly events: AuthEvent[] = [];
+  constructor() {
+    super({} as AuthRepository, {} as EmiratesRepository);
+  }
+  override add(event: AuthEvent): void {
+    this.events.push(event);
+  }
+  arrive(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+const Stack = createNativeStackNavigator();
+const Named = (props: { route: { name: string } }) => <Text>{props.route.name}</Text>;
+
+let toaster: FakeToaster;
+let restoreToaster: () => void;
+
+beforeEach(() => {
+  toaster = createFakeToaster();
+  restoreToaster = setToaster(toaster);
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  restoreToaster();
+});
+
+function link(email: string, token: string): ForgotPasswordUrlModel {
+  const model = new ForgotPasswordUrlModel();
+  model.email = email;
+  model.token = token;
+  return model;
+}
+
+async function openResetPage(bloc: FakeAuthBloc, argument: ForgotPasswordUrlModel) {
+  render(
+    <BlocProvider blocs={[provideValue(AuthBloc, bloc)]}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/below" component={Named} />
+          <Stack.Screen name="/forgotpasswordpage" component={ForgotPasswordPage} />
+          <Stack.Screen name="/login" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </BlocProvider>,
+  );
+  act(() => rootNavigator()?.pushNamed('/forgotpasswordpage', argument));
+  await screen.findByText('Reset Your Password');
+}
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+
+function fill(email: string | null, password: string, confirm: string) {
+  if (email !== null) fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirm);
+  fireEvent.press(screen.getByText('SUBMIT'));
+}
+
+test("opened from a reset link, the e-mail field shows the link's address and the passwords are empty", async () => {
+  await openResetPage(new FakeAuthBloc(), link('me@x.ae', 'tok-1'));
+  expect(screen.getByPlaceholderText('Email').props.value).toBe('me@x.ae');
+  expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe('');
+});
+
+test.each<[string, string, string, string, string[]]>([
+  ['an empty e-mail', '', 'newpass', 'newpass', ["Email can't be empty"]],
+  ['an empty password', 'me@x.ae', '', 'newpass', ["Password can't be empty"]],
+  ['an empty repeat', 'me@x.ae', 'newpass', '', ["Password can't be empty"]],
+  ['everything empty', '', '', '', ["Email can't be empty", "Password can't be empty", "Password can't be empty"]],
+])('SUBMIT with %s shows the message and sends nothing', async (_name, email, password, confirm, messages) => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(email, password, confirm);
+  const shown = screen.queryAllByText(/can't be empty$/).map((t) => t.props.children);
+  expect(shown).toEqual(messages);
+  expect(bloc.events).toHaveLength(0);
+});
+
+test('two different passwords are sent as typed, with the link token', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(' other@x.ae', 'first1', 'second2');
+  expect(bloc.events).toHaveLength(1);
+  const event = bloc.events[0] as SubmitPasswordEvent;
+  expect(event).toBeInstanceOf(SubmitPasswordEvent);
+  expect(event).toMatchObject({
+    email: ' other@x.ae',
+    password: 'first1',
+    passwordConfirmation: 'second2',
+    token: 'tok-1',
+  });
+});
+
+test('a successful reset shows the toast, then the sign-in page takes its place', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(null, 'newpass', 'newpass');
+  act(() => bloc.arrive(new LoginInProgressState()));
+  expect(screen.getByTestId('reset-progress')).toBeOnTheScreen();
+  act(() => bloc.arrive(new SubmitPasswordCompletedState()));
+  expect(toaster.messages).toEqual(['Password reset successfully!']);
+  await waitFor(() => expect(routeNames()).toEqual(['/below', '/login']));
+});
+
+test("a refused reset shows the server's message under \"Error\" and keeps the texts", async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(null, 'newpass', 'newpass');
+  act(() => bloc.arrive(new SubmitPasswordErrorState('The password confirmation does not match.')));
+  expect(screen.getByText('Error')).toBeOnTheScreen();
+  expect(screen.getByText('The password confirmation does not match.')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Password').props.value).toBe('newpass');
+  expect(routeNames()).toEqual(['/below', '/forgotpasswordpage']);
+});
+
+test('any other failure shows nothing and the spinner goes', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  act(() => bloc.arrive(new LoginInProgressState()));
+  act(() => bloc.arrive(new SubmitPasswordFailedState()));
+  expect(screen.queryByTestId('reset-progress')).toBeNull();
+  expect(screen.queryByText('Error')).toBeNull();
+  expect(toaster.messages).toEqual([]);
+});

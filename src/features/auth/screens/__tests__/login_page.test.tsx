@@ -1,0 +1,216 @@
+import React from 'react';
+import { Platform, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BlocProvider, provideValue } from '../../../../bloc';
+import { SocialDataModel } from '../../../../models/social_data_mode';
+import { navigationRef, type RouteParams } from '../../../../navigation/navigator';
+import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
+import type { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { AuthBloc } from '../../bloc/auth_bloc';
+import {
+  LoginWithAppleEvent,
+  LoginWithFacebookEvent,
+  LoginWithUsernameEvent,
+  type AuthEvent,
+} from '../../bloc/auth_event';
+import {
+  LoginCompletedState,
+  LoginFailedState,
+  LoginInProgressState,
+  UserNotFoundState,
+  type AuthState,
+} from '../../bloc/auth_state';
+import type { AuthRepository } from '../../repositories/auth_repository';
+import { LoginPage } from '../login_page';
+
+jest.setTimeout(30000);
+
+/** Records the page's events; the test decides which states arrive. */
+class FakeAuthBloc extends AuthBloc {
+  readonly events: AuthEvent[] = [];
+  constructor() {
+    super({} as AuthRepository, {} as EmiratesRepository);
+  }
+  override add(event: AuthEvent): void {
+    this.events.push(event);
+  }
+  arrive(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+const Stack = createNativeStackNavigator();
+
+function Shown(props: { route: { name: string; params?: RouteParams } }): React.JSX.Element {
+  return <Text testID="shown-route">{props.route.name}</Text>;
+}
+
+function renderLoginPage(bloc: FakeAuthBloc) {
+  return render(
+    <BlocProvider blocs={[provideValue(AuthBloc, bloc)]}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/login" component={LoginPage} />
+          {['/mainpage', '/socialsignup', '/emailentrypage', '/signup'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Shown} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </BlocProvider>,
+  );
+}
+
+function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+function typeAndSignIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByText('SIGN IN'));
+}
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  jest.restoreAllMocks();
+});
+
+describe('signing in with e-mail', () => {
+  test('an empty e-mail and a short password show both lines and send nothing', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('', 'abc');
+    expect(screen.getByText("Email Address can't be empty")).toBeOnTheScreen();
+    expect(screen.getByText('Password must be 6 or more characters in length')).toBeOnTheScreen();
+    expect(bloc.events).toHaveLength(0);
+  });
+
+  test.each<[string, string, string, boolean, boolean]>([
+    ['a password of exactly 6 characters is sent', 'me@x.ae', '123456', false, false],
+    ['a password of 5 characters shows the password line only', 'me@x.ae', '12345', false, true],
+    ['an e-mail of one blank passes the check', ' ', 'secret1', false, false],
+    ['an empty e-mail with a good password shows the e-mail line only', '', 'secret1', true, false],
+  ])('%s', (_name, email, password, emailLine, passwordLine) => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn(email, password);
+    expect(screen.queryByText("Email Address can't be empty") !== null).toBe(emailLine);
+    expect(screen.queryByText('Password must be 6 or more characters in length') !== null).toBe(passwordLine);
+    if (emailLine || passwordLine) {
+      expect(bloc.events).toHaveLength(0);
+    } else {
+      expect(bloc.events).toHaveLength(1);
+      const event = bloc.events[0] as LoginWithUsernameEvent;
+      expect(event).toBeInstanceOf(LoginWithUsernameEvent);
+      expect([event.email, event.password]).toEqual([email, password]);
+    }
+  });
+
+  test('the lines go once a corrected sign-in is sent', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('', '1');
+    typeAndSignIn('me@x.ae', '1234567');
+    expect(screen.queryByText("Email Address can't be empty")).toBeNull();
+    expect(screen.queryByText('Password must be 6 or more characters in length')).toBeNull();
+    expect(bloc.events).toHaveLength(1);
+  });
+});
+
+describe('answers of the sign-in', () => {
+  test('a failed sign-in shows "Login Failed" and keeps the typed texts', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('me@x.ae', 'wrongpass');
+    act(() => bloc.arrive(new LoginInProgressState()));
+    expect(screen.getByTestId('login-progress')).toBeOnTheScreen();
+    act(() => bloc.arrive(new LoginFailedState()));
+    expect(screen.getByText('Login Failed')).toBeOnTheScreen();
+    expect(screen.getByText('Check your credentials')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.getByDisplayValue('me@x.ae')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('wrongpass')).toBeOnTheScreen();
+  });
+
+  test('after a sign-in the page is replaced by the four-tab page', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    act(() => bloc.arrive(new LoginCompletedState()));
+    expect(routeNames()).toEqual(['/mainpage']);
+  });
+
+  test('an unknown Apple account without a name goes to the social sign-up with its data', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    act(() => bloc.arrive(new UserNotFoundState('apple-id-1', ' ', '', 'apple')));
+    expect(routeNames()).toEqual(['/socialsignup']);
+    const argument = (navigationRef.getCurrentRoute()?.params as RouteParams).argument;
+    expect(argument).toBeInstanceOf(SocialDataModel);
+    expect(argument).toMatchObject({ userName: ' ', socialId: 'apple-id-1', emailId: '', provider: 'apple' });
+  });
+
+  test('the page is drawn from the current state but reacts only to later ones', () => {
+    const bloc = new FakeAuthBloc();
+    bloc.arrive(new LoginInProgressState());
+    renderLoginPage(bloc);
+    expect(screen.getByTestId('login-progress')).toBeOnTheScreen();
+
+    const earlier = new FakeAuthBloc();
+    earlier.arrive(new LoginCompletedState());
+    screen.unmount();
+    renderLoginPage(earlier);
+    expect(routeNames()).toEqual(['/login']);
+  });
+
+  test('controls stay usable while the spinner shows', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    act(() => bloc.arrive(new LoginInProgressState()));
+    typeAndSignIn('me@x.ae', '123456');
+    expect(bloc.events).toHaveLength(1);
+  });
+});
+
+describe('other ways in', () => {
+  test('the Facebook button sends its event', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.press(screen.getByText('Facebook'));
+    expect(bloc.events.map((e) => e.constructor)).toEqual([LoginWithFacebookEvent]);
+  });
+
+  test('on iOS the Apple button shows and sends its event', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.press(screen.getByText('Sign in with Apple'));
+    expect(bloc.events.map((e) => e.constructor)).toEqual([LoginWithAppleEvent]);
+  });
+
+  test.each(['android', 'web'] as const)('on %s there is no Apple button', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderLoginPage(new FakeAuthBloc());
+    expect(screen.getByText('Facebook')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign in with Apple')).toBeNull();
+  });
+
+  test.each([
+    ['Forgot your password?', '/emailentrypage'],
+    ['Dont have an account? Sign up', '/signup'],
+  ])('"%s" opens %s above the sign-in page', (caption, route) => {
+    renderLoginPage(new FakeAuthBloc());
+    fireEvent.press(screen.getByText(caption));
+    expect(routeNames()).toEqual(['/login', route]);
+  });
+
+  test('a page opened above it hears the states, the covered sign-in page does not', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.press(screen.getByText('Forgot your password?'));
+    act(() => bloc.arrive(new LoginFailedState()));
+    expect(screen.queryByText('Login Failed')).toBeNull();
+  });
+});
