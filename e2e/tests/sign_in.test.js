@@ -1,0 +1,59 @@
+'use strict';
+const { after, before, test } = require('node:test');
+const assert = require('node:assert/strict');
+const { startHarness, waitFor } = require('../harness');
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.stop();
+});
+
+async function signIn(page, email, password) {
+  await page.getByPlaceholder('Email Address').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByText('SIGN IN', { exact: true }).filter({ visible: true }).click();
+}
+
+test('a wrong password shows the failure dialog and stays on the sign-in page', async () => {
+  const page = await h.open();
+  await signIn(page, 'player@example.com', 'not-the-password');
+  await page.getByText('Login Failed').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Sign in to your account').waitFor();
+});
+
+test('the right password opens the four-tab page, and the next start is signed in', async () => {
+  const page = await h.open();
+  await signIn(page, 'player@example.com', 'password123');
+  await page.getByText('Venues', { exact: true }).first().waitFor();
+  const login = h.calls('POST', 'login').at(-1);
+  assert.equal(login.form.email, 'player@example.com');
+  assert.ok('firebase_token' in login.form);
+  await page.reload();
+  await page.getByText('Venues', { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('Sign in to your account').count(), 0);
+});
+
+test('a reset link opens the reset page and sends its token and e-mail', async () => {
+  h.standIn.state.resetTokens['reset-e2e-1'] = 'player@example.com';
+  const page = await h.open('app/password/reset-e2e-1?email=player%40example.com');
+  await page.getByText('Reset Your Password').waitFor();
+  // The sign-in page stays below the reset page, so only visible fields count.
+  const field = (hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+  assert.equal(await field('Email').inputValue(), 'player@example.com');
+  await field('Password').fill('new-secret-9');
+  await field('Confirm Password').fill('new-secret-9');
+  await page.getByText('SUBMIT', { exact: true }).click();
+  await waitFor(() => h.calls('POST', 'forgot-Password/update').length > 0, 5000, 'the reset request');
+  const reset = h.calls('POST', 'forgot-Password/update')[0];
+  assert.equal(reset.form.token, 'reset-e2e-1');
+  assert.equal(reset.form.email, 'player@example.com');
+  assert.equal(reset.form.password, 'new-secret-9');
+  // The stand-in accepted it: the new password now signs in.
+  await page.getByText('Sign in to your account').filter({ visible: true }).waitFor();
+  await signIn(page, 'player@example.com', 'new-secret-9');
+  await page.getByText('Venues', { exact: true }).first().waitFor();
+});
