@@ -27,7 +27,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   const confirmation = useTextEditingController();
 
   const showSuccessToast = () => {
-    toast.showShort('Password changed successfully!');
+    toast.showSnackBar('Password changed successfully!');
     nav.pop();
   };
 

@@ -161,7 +161,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   });
 
   const showGameCreatedToast = () => {
-    toast.showShort('Successfully updated profile');
+    toast.showSnackBar('Successfully updated profile');
     nav.pop();
   };
 

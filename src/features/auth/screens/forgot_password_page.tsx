@@ -46,7 +46,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   }, []);
 
   const showSuccessToast = async () => {
-    await toast.showShort('Password reset successfully!');
+    await toast.showLong('Password reset successfully!', 'light');
     nav.replaceNamed('/login');
   };
 

@@ -30,7 +30,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
   const emailController = useTextEditingController();
 
   const showGameCreatedToast = () => {
-    toast.showShort('We have emailed your password reset link!');
+    toast.showSnackBar('We have emailed your password reset link!');
     nav.pop();
   };
 

@@ -71,7 +71,7 @@ test('the two texts are sent as typed; success says so and returns to the menu',
     ['password', 'secret1'],
     ['password_confirmation', 'secret2'],
   ]);
-  expect(env.toaster.messages).toEqual(['Password changed successfully!']);
+  expect(env.toaster.shown).toEqual([{ kind: 'snackBar', message: 'Password changed successfully!' }]);
   expect(routeNames()).toEqual(['/profile']);
 });
 

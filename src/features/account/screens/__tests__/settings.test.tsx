@@ -144,7 +144,7 @@ test('SAVE uploads the names, the emirate and area, and the gender the server ho
     ['preferred_area', '12'],
   ]);
   expect(parts.some((p) => p.name === 'profile_pic')).toBe(false);
-  expect(env.toaster.messages).toEqual(['Successfully updated profile']);
+  expect(env.toaster.shown).toEqual([{ kind: 'snackBar', message: 'Successfully updated profile' }]);
   expect(routeNames()).toEqual(['/profile']);
   expect(await getStoredValue('preferredArea')).toBe('22');
   expect(await getStoredValue('preferredAreaName')).toBe('Khalifa City');

@@ -128,7 +128,7 @@ test('a successful reset shows the toast, then the sign-in page takes its place'
   act(() => bloc.arrive(new LoginInProgressState()));
   expect(screen.getByTestId('reset-progress')).toBeOnTheScreen();
   act(() => bloc.arrive(new SubmitPasswordCompletedState()));
-  expect(toaster.messages).toEqual(['Password reset successfully!']);
+  expect(toaster.shown).toEqual([{ kind: 'long', message: 'Password reset successfully!' }]);
   await waitFor(() => expect(routeNames()).toEqual(['/below', '/login']));
 });
 

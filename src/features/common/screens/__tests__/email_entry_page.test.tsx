@@ -100,7 +100,7 @@ test('a sent link shows the message and goes back to the sign-in page; a second 
   act(() => bloc.arrive(new LoginInProgressState()));
   expect(screen.getByTestId('email-progress')).toBeOnTheScreen();
   act(() => bloc.arrive(new SubmitEmailCompletedState()));
-  expect(toaster.messages).toEqual(['We have emailed your password reset link!']);
+  expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'We have emailed your password reset link!' }]);
   await waitFor(() => expect(routeNames()).toEqual(['/login']));
   act(() => bloc.arrive(new SubmitEmailCompletedState()));
   expect(toaster.messages).toHaveLength(1);
