@@ -27,6 +27,7 @@ import {
   LoadingProfileFailedState,
   LoadingProfileState,
   UpdateProfileCompletedState,
+  UpdateProfileFailedState,
   type AuthState,
 } from '../../auth/bloc/auth_state';
 import { CommonDropdownButton } from '../../auth/widgets/common_dropdown_button';
@@ -149,6 +150,9 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     } else if (next instanceof UpdateProfileCompletedState) {
       data.saving = false;
       showGameCreatedToast();
+    } else if (next instanceof UpdateProfileFailedState) {
+      data.saving = false;
+      void showAlertDialog('Settings', ['Your profile could not be updated. Please try again.']);
     } else if (next instanceof LoadingProfileFailedState) {
       const what = data.saving ? 'updated' : 'loaded';
       data.saving = false;

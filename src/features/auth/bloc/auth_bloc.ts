@@ -54,6 +54,7 @@ import {
   SubmitPasswordErrorState,
   SubmitPasswordFailedState,
   UpdateProfileCompletedState,
+  UpdateProfileFailedState,
   UserNotFoundState,
 } from './auth_state';
 
@@ -332,6 +333,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         } else {
           next = new LoadingProfileFailedState();
         }
+      } else {
+        // Without this the page would wait on its spinner for ever.
+        next = new UpdateProfileFailedState();
       }
     } catch {
       logMarker('*******profile update exception*********');

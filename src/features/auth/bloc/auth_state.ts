@@ -91,6 +91,9 @@ export class LoadingProfileFailedState extends AuthState {}
 
 export class LoadingUpdateProfileState extends AuthState {}
 
+/** The server refused the update, or nothing came back (signed out, upload failed). */
+export class UpdateProfileFailedState extends AuthState {}
+
 export class UpdateProfileCompletedState extends AuthState {
   constructor(readonly profileData: ProfileData) {
     super();

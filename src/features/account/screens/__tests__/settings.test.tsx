@@ -150,6 +150,18 @@ test('SAVE uploads the names, the emirate and area, and the gender the server ho
   expect(await getStoredValue('preferredAreaName')).toBe('Khalifa City');
 });
 
+test('a refused save says so and keeps the page open with the entries', async () => {
+  serve();
+  env.server.on('POST', 'settings', { json: { status: 'error', profile: profile() } });
+  await openSettings();
+  fireEvent.changeText(field('Ann'), 'Anna');
+  await press(screen.getByText('SAVE'));
+  expect(screen.getByText('Your profile could not be updated. Please try again.')).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['/profile', '/settings']);
+  expect(field('Anna')).toBeOnTheScreen();
+  expect(env.toaster.shown).toEqual([]);
+});
+
 test.each([
   ['Ann', "First Name can't be empty"],
   ['Lee', "Last Name can't be empty"],

@@ -528,8 +528,8 @@ describe('profile update', () => {
 
   test.each([
     ['"success" without a profile', new ProfileModel({ status: 'success' }), ['LoadingUpdateProfileState', 'LoadingProfileFailedState']],
-    ['another status', new ProfileModel({ status: 'error', profile: updated }), ['LoadingUpdateProfileState']],
-    ['the empty reply of a signed-out upload', new ProfileModel(), ['LoadingUpdateProfileState']],
+    ['another status', new ProfileModel({ status: 'error', profile: updated }), ['LoadingUpdateProfileState', 'UpdateProfileFailedState']],
+    ['the empty reply of a signed-out upload', new ProfileModel(), ['LoadingUpdateProfileState', 'UpdateProfileFailedState']],
     ['a thrown error', new Error('boom'), ['LoadingUpdateProfileState', 'LoadingProfileFailedState']],
   ])('%s', async (_name, reply, expected) => {
     auth.updates.push(reply);
