@@ -56,7 +56,14 @@ export function Profile(_props: Record<string, unknown>): React.JSX.Element {
       {divider}
       <MenuRow label="Settings" icon="assets/settings.png" onPress={() => nav.pushNamed('/settings')} />
       {divider}
-      <MenuRow label="My Games" icon="assets/game.png" onPress={() => nav.pushPage('Account', { playerId: profileId })} />
+      <MenuRow
+        label="My Games"
+        icon="assets/game.png"
+        // Until the profile has arrived there is no page of one's own to open.
+        onPress={() => {
+          if (profileId !== '') nav.pushPage('Account', { playerId: profileId });
+        }}
+      />
       {divider}
       <MenuRow label="Change Password" icon="assets/password.png" onPress={() => nav.pushNamed('/changepassword')} />
       {divider}

@@ -80,7 +80,7 @@ test.each([
   expect(screen.getByTestId('stub-page')).toHaveTextContent(`${route} ${given}`);
 });
 
-test('before the profile arrives the title is empty and "My Games" opens the player page with an empty id', async () => {
+test('without a loaded profile the title is empty and "My Games" waits for the profile id', async () => {
   env.server.on('GET', 'profile', 'network-failure');
   await openProfile();
   await act(async () => {
@@ -88,7 +88,7 @@ test('before the profile arrives the title is empty and "My Games" opens the pla
   });
   expect(header()).toHaveTextContent(/^$/);
   await tap('My Games');
-  expect(screen.getByTestId('stub-page')).toHaveTextContent('Account {"playerId":""}');
+  expect(routeNames()).toEqual(['/profile']);
 });
 
 test('a profile that does not load shows a failure dialog', async () => {
