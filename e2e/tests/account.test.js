@@ -1,0 +1,78 @@
+'use strict';
+const { after, before, test } = require('node:test');
+const assert = require('node:assert/strict');
+const { startHarness, waitFor } = require('../harness');
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.stop();
+});
+
+/** Only what the top page shows: pages below it stay in the document on the web. */
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+
+async function choose(page, hint, item) {
+  await visibleText(page, hint).first().click();
+  await visibleText(page, item).last().click();
+}
+
+test('a new user signs up and lands on the four-tab page', async () => {
+  const page = await h.open();
+  await visibleText(page, 'Dont have an account? Sign up').click();
+  await visibleText(page, 'Create an account').waitFor();
+  await field(page, 'First Name').fill('Lina');
+  await field(page, 'Last Name').fill('Saeed');
+  await field(page, 'UserName').fill('linas');
+  await field(page, 'Email Address').fill('lina@example.com');
+  await field(page, 'Password').fill('lina-pass-1');
+  await choose(page, 'Emirate', 'Dubai');
+  await visibleText(page, 'Area').click();
+  await visibleText(page, 'Select an Area').waitFor();
+  await visibleText(page, 'Jumeirah').last().click();
+  await choose(page, 'Gender', 'Female');
+  await choose(page, 'Preferred day of game', 'Friday');
+  await choose(page, 'Preferred time of game', '18:00');
+  await page.getByLabel('Accept terms and conditions').filter({ visible: true }).click();
+  await visibleText(page, 'SIGN UP').click();
+  await visibleText(page, 'Venues').first().waitFor();
+  const sent = h.calls('POST', 'signup')[0].form;
+  assert.deepEqual(
+    [sent.first_name, sent.user_name, sent.email, sent.emirate, sent.preferred_area, sent.preffered_day, sent.preffered_time],
+    ['Lina', 'linas', 'lina@example.com', '1', '13', 'Friday', '18:00'],
+  );
+});
+
+test('settings change the profile; the menu shows the user; sign-out clears the user from the device', async () => {
+  const page = await h.open('', { storage: { accessToken: 'token-omar' } });
+  await visibleText(page, 'Profile').first().click();
+  // The profile menu's title is the user name.
+  await visibleText(page, 'omar').waitFor();
+  await visibleText(page, 'Settings').click();
+  await field(page, 'First Name').waitFor();
+  await waitFor(async () => (await field(page, 'First Name').inputValue()) === 'Omar', 5000, 'the loaded profile');
+  await field(page, 'First Name').fill('Omari');
+  await visibleText(page, 'SAVE').click();
+  await visibleText(page, 'Successfully updated profile').waitFor();
+  await visibleText(page, 'Sign out').waitFor();
+  const upload = h.calls('POST', 'settings').at(-1);
+  assert.equal(upload.form.first_name, 'Omari');
+  // The gender the server holds is kept.
+  assert.equal(upload.form.gender, 'men');
+
+  await visibleText(page, 'Settings').click();
+  await waitFor(async () => (await field(page, 'First Name').inputValue()) === 'Omari', 5000, 'the saved name');
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await visibleText(page, 'Sign out').click();
+  await visibleText(page, 'Sign in to your account').waitFor();
+  const stored = await page.evaluate(() => ({
+    accessToken: localStorage.getItem('accessToken'),
+    userName: localStorage.getItem('userName'),
+    email: localStorage.getItem('email'),
+    profileId: localStorage.getItem('profileId'),
+  }));
+  assert.deepEqual(stored, { accessToken: '', userName: '', email: '', profileId: '' });
+});
