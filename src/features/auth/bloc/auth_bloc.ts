@@ -67,15 +67,52 @@ function expectReply<T>(value: unknown, kind: abstract new (...args: never[]) =>
   return value;
 }
 
-/** The access token of a successful reply; none means the sign-in did not happen. */
-function successToken(result: LoginResult): string | null {
-  const token = result.accessToken;
-  return result.status === 'success' && typeof token === 'string' && token !== '' ? token : null;
+/**
+ * One request of a handler: its progress state, then the state the step ends
+ * in. Any failure of the step is logged behind `marker` and ends in `failed`.
+ */
+async function* attempt(
+  progress: AuthState,
+  marker: string,
+  failed: () => AuthState,
+  step: () => Promise<AuthState>,
+): AsyncGenerator<AuthState> {
+  yield progress;
+  let next: AuthState;
+  try {
+    next = await step();
+  } catch (error) {
+    logMarker(marker, error);
+    next = failed();
+  }
+  yield next;
 }
 
-function storeAccessToken(token: string): void {
+/**
+ * Signed in when the reply is a success with an access token, which is
+ * stored first; a success without one is no sign-in. Any other reply is
+ * what `otherwise` makes of it.
+ */
+function signedInOr(reply: unknown, otherwise: (result: LoginResult) => AuthState): AuthState {
+  const result = expectReply(reply, LoginResult);
+  const token = result.accessToken;
+  if (result.status !== 'success' || typeof token !== 'string' || token === '') return otherwise(result);
   void setStoreValue('accessToken', token);
+  return new LoginCompletedState();
 }
+
+/** A social sign-in that is not a success means the server does not know the account. */
+function socialSignIn(reply: unknown, notFound: () => UserNotFoundState): AuthState {
+  return signedInOr(reply, (result) => (result.status === 'success' ? new LoginFailedState() : notFound()));
+}
+
+/** A list whose every element is a `kind`, or a failure. */
+function expectList<T>(value: unknown, kind: abstract new (...args: never[]) => T): T[] {
+  if (!Array.isArray(value) || !value.every((item) => item instanceof kind)) throw new NoReplyError('no list');
+  return value;
+}
+
+const loginFailed = () => new LoginFailedState();
 
 /**
  * Sign-in, sign-up, the password reset, the emirate and area lists and the
@@ -104,38 +141,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(SubmitEmailEvent, (e) => this.mapSubmitEmailEvent(e));
   }
 
-  async *mapLoginEventToState(event: LoginWithUsernameEvent): AsyncGenerator<AuthState> {
-    yield new LoginInProgressState();
-    let next: AuthState;
-    try {
-      const result = expectReply(
-        await this.authRepository.loginWithUserName(event.email, event.password),
-        LoginResult,
-      );
-      const token = successToken(result);
-      if (token !== null) {
-        storeAccessToken(token);
-        next = new LoginCompletedState();
-      } else {
-        next = new LoginFailedState();
-      }
-    } catch {
-      logMarker('*******login exception*********');
-      next = new LoginFailedState();
-    }
-    yield next;
+  mapLoginEventToState(event: LoginWithUsernameEvent): AsyncGenerator<AuthState> {
+    return attempt(new LoginInProgressState(), '*******login exception*********', loginFailed, async () =>
+      signedInOr(await this.authRepository.loginWithUserName(event.email, event.password), loginFailed),
+    );
   }
 
-  async *mapLoginWithFBEventToState(): AsyncGenerator<AuthState> {
-    yield new LoginInProgressState();
-    let next: AuthState;
-    try {
+  mapLoginWithFBEventToState(): AsyncGenerator<AuthState> {
+    return attempt(new LoginInProgressState(), '*******facebook login exception*********', loginFailed, async () => {
       if ((await this.facebookAuth.currentAccessToken()) === null) {
         const login = await this.facebookAuth.login(FACEBOOK_PERMISSIONS, 'dialogOnly');
-        if (login.status !== 'success') {
-          yield new LoginFailedState();
-          return;
-        }
+        if (login.status !== 'success') return new LoginFailedState();
       }
       const data = await this.facebookAuth.getUserData(FACEBOOK_USER_FIELDS);
       const name = data.name;
@@ -144,155 +160,88 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (typeof name !== 'string' || typeof email !== 'string' || typeof id !== 'string') {
         throw new FacebookDataError('the Facebook profile lacks a name or an id');
       }
-      const result = expectReply(await this.authRepository.loginWithFacebook(name, email, id), LoginResult);
-      const token = successToken(result);
-      if (token !== null) {
-        storeAccessToken(token);
-        next = new LoginCompletedState();
-      } else if (result.status === 'success') {
-        next = new LoginFailedState();
-      } else {
-        next = new UserNotFoundState(id, name, email, 'facebook');
-      }
-    } catch {
-      logMarker('*******facebook login exception*********');
-      next = new LoginFailedState();
-    }
-    yield next;
+      return socialSignIn(
+        await this.authRepository.loginWithFacebook(name, email, id),
+        () => new UserNotFoundState(id, name, email, 'facebook'),
+      );
+    });
   }
 
-  async *mapLoginWithAppleEventToState(): AsyncGenerator<AuthState> {
-    yield new LoginInProgressState();
-    let next: AuthState;
-    try {
+  mapLoginWithAppleEventToState(): AsyncGenerator<AuthState> {
+    return attempt(new LoginInProgressState(), '*******apple login exception*********', loginFailed, async () => {
       const credential = await this.appleAuth.getAppleIdCredential(APPLE_SCOPES);
       const email = credential.email ?? '';
       const givenName = credential.givenName ?? '';
       const familyName = credential.familyName ?? '';
       const socialId = credential.userIdentifier;
-      const userName = `${givenName} ${familyName}`;
-      const result = expectReply(
+      return socialSignIn(
         await this.authRepository.loginWithApple(givenName, familyName, email, socialId),
-        LoginResult,
+        () => new UserNotFoundState(socialId, `${givenName} ${familyName}`, email, 'apple'),
       );
-      const token = successToken(result);
-      if (token !== null) {
-        storeAccessToken(token);
-        next = new LoginCompletedState();
-      } else if (result.status === 'success') {
-        next = new LoginFailedState();
-      } else {
-        next = new UserNotFoundState(socialId, userName, email, 'apple');
-      }
-    } catch {
-      logMarker('*******apple login exception*********');
-      next = new LoginFailedState();
-    }
-    yield next;
+    });
   }
 
-  async *mapSignUpEventToState(event: SignUpEvent): AsyncGenerator<AuthState> {
-    yield new SignUpInProgressState();
-    let next: AuthState;
-    try {
-      const result = expectReply(await this.authRepository.signUp(event.signUpModel), LoginResult);
-      const token = successToken(result);
-      if (token !== null) {
-        storeAccessToken(token);
-        next = new LoginCompletedState();
-      } else if (result.status === 'validation-error') {
-        next = new SignUpValidationErrorState(result.errors ?? new ValidationError());
-      } else {
-        next = new SignUpFailedState();
-      }
-    } catch {
-      logMarker('*******signup exception*********');
-      next = new SignUpFailedState();
-    }
-    yield next;
+  mapSignUpEventToState(event: SignUpEvent): AsyncGenerator<AuthState> {
+    const signUpFailed = () => new SignUpFailedState();
+    return attempt(new SignUpInProgressState(), '*******signup exception*********', signUpFailed, async () =>
+      signedInOr(await this.authRepository.signUp(event.signUpModel), (result) =>
+        result.status === 'validation-error'
+          ? new SignUpValidationErrorState(result.errors ?? new ValidationError())
+          : new SignUpFailedState(),
+      ),
+    );
   }
 
-  async *mapSubmitEmailEvent(event: SubmitEmailEvent): AsyncGenerator<AuthState> {
-    yield new LoginInProgressState();
-    let next: AuthState;
-    try {
+  mapSubmitEmailEvent(event: SubmitEmailEvent): AsyncGenerator<AuthState> {
+    const failed = () => new SubmitEmailFailedState();
+    return attempt(new LoginInProgressState(), '*******email api exception*********', failed, async () => {
       const result = expectReply(await this.authRepository.submitEmail(event.email), ResultModel);
-      if (result.status === 'success') next = new SubmitEmailCompletedState();
-      else if (result.status === 'error') next = new SubmitEmailErrorState(result.message ?? '');
-      else next = new SubmitEmailFailedState();
-    } catch {
-      logMarker('*******email api exception*********');
-      next = new SubmitEmailFailedState();
-    }
-    yield next;
+      if (result.status === 'success') return new SubmitEmailCompletedState();
+      if (result.status === 'error') return new SubmitEmailErrorState(result.message ?? '');
+      return failed();
+    });
   }
 
-  async *mapSubmitPasswordEvent(event: SubmitPasswordEvent): AsyncGenerator<AuthState> {
-    yield new LoginInProgressState();
-    let next: AuthState;
-    try {
+  mapSubmitPasswordEvent(event: SubmitPasswordEvent): AsyncGenerator<AuthState> {
+    const failed = () => new SubmitPasswordFailedState();
+    return attempt(new LoginInProgressState(), '*******reset password exception*********', failed, async () => {
       const result = expectReply(
         await this.authRepository.resetPassword(event.email, event.password, event.passwordConfirmation, event.token),
         ResultModel,
       );
-      if (result.status === 'success') {
-        next = new SubmitPasswordCompletedState();
-      } else if (result.status === 'error') {
-        next = new SubmitPasswordErrorState(result.message ?? '');
-      } else if (result.status === 'validation-error') {
+      if (result.status === 'success') return new SubmitPasswordCompletedState();
+      if (result.status === 'error') return new SubmitPasswordErrorState(result.message ?? '');
+      if (result.status === 'validation-error') {
         const first = result.errors?.password?.[0];
-        next = typeof first === 'string' ? new SubmitPasswordErrorState(first) : new SubmitPasswordFailedState();
-      } else {
-        next = new SubmitPasswordFailedState();
+        if (typeof first === 'string') return new SubmitPasswordErrorState(first);
       }
-    } catch {
-      logMarker('*******reset password exception*********');
-      next = new SubmitPasswordFailedState();
-    }
-    yield next;
+      return failed();
+    });
   }
 
-  async *mapGetEmiratesEventToState(): AsyncGenerator<AuthState> {
-    yield new FetchEmirateListInProgressState();
-    let next: AuthState;
-    try {
+  mapGetEmiratesEventToState(): AsyncGenerator<AuthState> {
+    const failed = () => new FetchEmirateListFailedState();
+    return attempt(new FetchEmirateListInProgressState(), '*******emirates exception*********', failed, async () => {
       if (this.emirateCache.length === 0) {
-        const list = await this.emiratesRepository.getEmirateList();
-        if (!Array.isArray(list) || !list.every((e) => e instanceof EmirateListModel)) {
-          throw new NoReplyError('no emirate list');
-        }
-        this.emirateCache = list;
+        this.emirateCache = expectList(await this.emiratesRepository.getEmirateList(), EmirateListModel);
       }
       logMarker(`emiratesList : ${this.emirateCache.length} emirates`);
-      next = new FetchEmirateListCompletedState(this.emirateCache);
-    } catch {
-      logMarker('*******emirates exception*********');
-      next = new FetchEmirateListFailedState();
-    }
-    yield next;
+      return new FetchEmirateListCompletedState(this.emirateCache);
+    });
   }
 
-  async *mapGetAreaEventToState(event: GetAreaListEvent): AsyncGenerator<AuthState> {
-    yield new FetchAreaListInProgressState();
-    let next: AuthState;
-    try {
-      const list = await this.emiratesRepository.getAreaList(event.emirateId);
-      if (!Array.isArray(list) || !list.every((a) => a instanceof AreaListModel)) {
-        throw new NoReplyError('no area list');
-      }
+  mapGetAreaEventToState(event: GetAreaListEvent): AsyncGenerator<AuthState> {
+    const failed = () => new FetchAreaListFailedState();
+    return attempt(new FetchAreaListInProgressState(), '*******areas exception*********', failed, async () => {
+      const list = expectList(await this.emiratesRepository.getAreaList(event.emirateId), AreaListModel);
       logMarker(`areaList : ${list.length} areas`);
-      next = new FetchAreaListCompletedState(list);
-    } catch {
-      logMarker('*******areas exception*********');
-      next = new FetchAreaListFailedState();
-    }
-    yield next;
+      return new FetchAreaListCompletedState(list);
+    });
   }
 
-  async *mapGetProfileEventToState(): AsyncGenerator<AuthState> {
-    yield new LoadingProfileState();
-    let next: AuthState;
-    try {
+  mapGetProfileEventToState(): AsyncGenerator<AuthState> {
+    const failed = () => new LoadingProfileFailedState();
+    return attempt(new LoadingProfileState(), '*******profile exception*********', failed, async () => {
       const profile = expectReply(await this.authRepository.getProfile(), ProfileData);
       // The picture's address is the user's own data: only whether there is one.
       logMarker(`*****pic in bloc***** ${profile.profilePic ? 'set' : 'none'}`);
@@ -301,18 +250,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       void setStoreValue('userName', profile.userName);
       void setStoreValue('email', profile.email ?? '');
       void setStoreValue('profileId', typeof profile.id === 'number' ? String(profile.id) : null);
-      next = new LoadingProfileCompletedState(profile);
-    } catch {
-      logMarker('*******profile exception*********');
-      next = new LoadingProfileFailedState();
-    }
-    yield next;
+      return new LoadingProfileCompletedState(profile);
+    });
   }
 
-  async *mapUpdateProfileEventToState(event: UpdateProfileEvent): AsyncGenerator<AuthState> {
-    yield new LoadingUpdateProfileState();
-    let next: AuthState | null = null;
-    try {
+  mapUpdateProfileEventToState(event: UpdateProfileEvent): AsyncGenerator<AuthState> {
+    const failed = () => new LoadingProfileFailedState();
+    return attempt(new LoadingUpdateProfileState(), '*******profile update exception*********', failed, async () => {
       // The event's gender is not passed on: the upload keeps the server's.
       const result = expectReply(
         await this.authRepository.updateProfile(
@@ -324,23 +268,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         ),
         ProfileModel,
       );
-      if (result.status === 'success') {
-        const profile = result.profile;
-        if (profile instanceof ProfileData) {
-          void setStoreValue('preferredArea', profile.preferredArea);
-          void setStoreValue('preferredAreaName', profile.preferredAreaName);
-          next = new UpdateProfileCompletedState(profile);
-        } else {
-          next = new LoadingProfileFailedState();
-        }
-      } else {
-        // Without this the page would wait on its spinner for ever.
-        next = new UpdateProfileFailedState();
-      }
-    } catch {
-      logMarker('*******profile update exception*********');
-      next = new LoadingProfileFailedState();
-    }
-    if (next !== null) yield next;
+      // Without a state of its own a refused save would leave the page on its spinner.
+      if (result.status !== 'success') return new UpdateProfileFailedState();
+      const profile = result.profile;
+      if (!(profile instanceof ProfileData)) return failed();
+      void setStoreValue('preferredArea', profile.preferredArea);
+      void setStoreValue('preferredAreaName', profile.preferredAreaName);
+      return new UpdateProfileCompletedState(profile);
+    });
   }
 }

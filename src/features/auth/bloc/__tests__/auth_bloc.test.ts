@@ -8,6 +8,7 @@ import { SignUpModel } from '../../../../models/signup_model';
 import { createFakeAppleAuth, type AppleIdCredential } from '../../../../platform/apple_auth';
 import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
 import { WebserviceFailure } from '../../../../services/web_services';
+import { AppError } from '../../../../utils/errors';
 import { setLogSink } from '../../../../utils/logger';
 import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
@@ -38,6 +39,8 @@ import {
   UpdateProfileCompletedState,
   UserNotFoundState,
 } from '../auth_state';
+
+class NamedFailure extends AppError {}
 
 type Reply<T> = T | null | WebserviceFailure | Error;
 
@@ -152,6 +155,18 @@ async function stored(keys: string[]) {
 test('starts in AuthInitial with an empty emirate cache', () => {
   expect(bloc.state).toBeInstanceOf(AuthInitial);
   expect(bloc.emirateCache).toEqual([]);
+});
+
+test.each<[string, () => void, AuthEvent]>([
+  ['sign-in', () => auth.login.push(new NamedFailure('HTTP 502')), new LoginWithUsernameEvent('a', 'b')],
+  ['sign-up', () => auth.signUps.push(new NamedFailure('HTTP 502')), new SignUpEvent(new SignUpModel())],
+  ['password reset', () => auth.resets.push(new NamedFailure('HTTP 502')), new SubmitPasswordEvent('a', 'b', 'b', 't')],
+  ['areas', () => lookups.areas.push(new NamedFailure('HTTP 502')), new GetAreaListEvent(1)],
+  ['profile', () => auth.profiles.push(new NamedFailure('HTTP 502')), new GetProfileEvent()],
+])('a failed %s writes the failure\'s own text after its marker', async (_name, fail, event) => {
+  fail();
+  await replay(event);
+  expect(logLines).toEqual([expect.stringMatching(/^\*+[a-z ]+exception\*+ NamedFailure: HTTP 502$/)]);
 });
 
 test('an event of another class yields nothing', async () => {
@@ -360,10 +375,10 @@ describe('reset-link request', () => {
     expect((states[1] as SubmitEmailErrorState).message).toBe('No such user');
   });
 
-  test('a failed request logs the marker, not the address', async () => {
+  test('a failed request logs the marker and the failure, not the address', async () => {
     auth.emails.push(null);
     await replay(new SubmitEmailEvent('ann@example.com'));
-    expect(logLines).toEqual(['*******email api exception*********']);
+    expect(logLines).toEqual(['*******email api exception********* NoReplyError: no reply record']);
   });
 });
 
