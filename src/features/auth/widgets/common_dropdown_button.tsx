@@ -17,16 +17,18 @@ export function dropdownLabel(item: unknown): string {
 }
 
 /**
- * A rounded drop-down of emirates or areas. Tapping it lists the items in
- * their order; picking one calls `onChanged` with it.
+ * A white, rounded drop-down, 35 high and as wide as its parent. Tapping it
+ * lists the items in their order, each under its `labelOf`; picking one
+ * calls `onChanged` with it. The hint shows while nothing is chosen.
  */
-export function CommonDropdownButton<T>(props: {
+export function RoundedDropdown<T>(props: {
   hint: string;
   value: T | null | undefined;
   items: readonly T[];
+  labelOf: (item: T) => string;
   onChanged: (item: T) => void;
 }): React.JSX.Element {
-  const { value, items, onChanged } = props;
+  const { value, items, labelOf, onChanged } = props;
   const hasValue = value !== null && value !== undefined;
 
   const open = () => {
@@ -45,7 +47,7 @@ export function CommonDropdownButton<T>(props: {
               }}
               style={styles.entry}
             >
-              <Text style={_textStyle}>{dropdownLabel(item)}</Text>
+              <Text style={_textStyle}>{labelOf(item)}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -62,12 +64,22 @@ export function CommonDropdownButton<T>(props: {
         style={styles.button}
       >
         <Text style={[hasValue ? selectedStyle : _textStyle, styles.label]} numberOfLines={1}>
-          {hasValue ? dropdownLabel(value) : props.hint}
+          {hasValue ? labelOf(value) : props.hint}
         </Text>
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
     </View>
   );
+}
+
+/** A rounded drop-down of emirates or areas, labelled by their names. */
+export function CommonDropdownButton<T>(props: {
+  hint: string;
+  value: T | null | undefined;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+}): React.JSX.Element {
+  return <RoundedDropdown {...props} labelOf={dropdownLabel} />;
 }
 
 const styles = StyleSheet.create({

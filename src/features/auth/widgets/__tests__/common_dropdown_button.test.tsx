@@ -1,9 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AreaListModel } from '../../../../models/area_model';
 import { EmirateListModel } from '../../../../models/emirate_model';
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
+import { ChoiceDropdown } from '../../../account/widgets/choice_dropdown';
 import { CommonDropdownButton } from '../common_dropdown_button';
 
 function area(id: number, name: string): AreaListModel {
@@ -75,4 +76,30 @@ test('closing the list without a pick changes nothing', () => {
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(onChanged).not.toHaveBeenCalled();
   expect(screen.getByText('Select Area')).toBeOnTheScreen();
+});
+
+describe('the drop-down of plain texts', () => {
+  test('lists its texts, hands the picked one back and then shows it', () => {
+    const picked: string[] = [];
+    const { rerender } = render(
+      <>
+        <ChoiceDropdown hint="Gender" value={null} items={['Male', 'Female']} onChanged={(g) => picked.push(g)} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByHintText('Gender'));
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.findByType(Text).props.children)).toEqual([
+      'Male',
+      'Female',
+    ]);
+    fireEvent.press(screen.getByText('Female'));
+    expect(picked).toEqual(['Female']);
+    rerender(
+      <>
+        <ChoiceDropdown hint="Gender" value="Female" items={['Male', 'Female']} onChanged={() => undefined} />
+        <DialogHost />
+      </>,
+    );
+    expect(within(screen.getByHintText('Gender')).getByText('Female')).toBeOnTheScreen();
+  });
 });
