@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { SocialDataModel } from '../../../models/social_data_mode';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import {
@@ -11,21 +10,15 @@ import {
   tertiaryDisplay1Style,
 } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
-import { showAlertDialog } from '../../../widgets/alert_box';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import { AppleButton, FaceBookButton } from '../../../widgets/social_buttons';
+import { ProgressOverlay } from '../../account/widgets/registration_form';
 import { AuthBloc } from '../bloc/auth_bloc';
-import { LoginWithAppleEvent, LoginWithFacebookEvent, LoginWithUsernameEvent } from '../bloc/auth_event';
-import {
-  LoginCompletedState,
-  LoginFailedState,
-  LoginInProgressState,
-  UserNotFoundState,
-  type AuthState,
-} from '../bloc/auth_state';
+import { LoginWithUsernameEvent } from '../bloc/auth_event';
+import { LoginInProgressState, type AuthState } from '../bloc/auth_state';
 import { CommonTextField } from '../widgets/common_text_field';
 import { CommonTextFormField } from '../widgets/common_text_form_field';
+import { followSocialSignIn, GroundBackground, SocialSignInButtons, TextLink } from '../widgets/sign_up_form';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 
 const _divider = <View style={{ height: 8 }} />;
@@ -42,18 +35,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   const [passwordShort, setPasswordShort] = useState(false);
 
   useBlocListener(authBloc, (next: AuthState) => {
-    if (next instanceof UserNotFoundState) {
-      const social = new SocialDataModel();
-      social.userName = next.userName;
-      social.socialId = next.socialId;
-      social.emailId = next.emailId;
-      social.provider = next.provider;
-      nav.replaceNamed('/socialsignup', social);
-    } else if (next instanceof LoginCompletedState) {
-      nav.replaceNamed('/mainpage');
-    } else if (next instanceof LoginFailedState) {
-      void showAlertDialog('Login Failed', ['Check your credentials']);
-    }
+    followSocialSignIn(nav, next);
   });
 
   const onLogin = () => {
@@ -68,8 +50,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      {/* Stands in for the ground picture behind the form. */}
-      <View testID="assets/ground_bg.jpg" style={[StyleSheet.absoluteFill, styles.background]} />
+      <GroundBackground />
 
       <View style={styles.column}>
         <Text style={[tertiaryDisplay1Style, styles.white]}>Hello!</Text>
@@ -89,38 +70,24 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
         <View style={styles.gap} />
         <Text style={[secondaryCaptionStyle, styles.white, styles.centreText]}>Sign in with social account</Text>
         <View style={styles.gap} />
-        <FaceBookButton onPressed={() => authBloc.add(new LoginWithFacebookEvent())} />
-        {Platform.OS === 'ios' ? (
-          <>
-            <View style={styles.gap} />
-            <AppleButton text="Sign in with Apple" onPressed={() => authBloc.add(new LoginWithAppleEvent())} />
-          </>
-        ) : null}
+        <SocialSignInButtons authBloc={authBloc} />
       </View>
 
       <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" onPress={() => nav.pushNamed('/signup')}>
-          <Text style={[secondaryCaptionStyle, styles.white]}>Dont have an account? Sign up</Text>
-        </Pressable>
+        <TextLink text="Dont have an account? Sign up" onPress={() => nav.pushNamed('/signup')} />
       </View>
 
-      {state instanceof LoginInProgressState ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator testID="login-progress" size="large" color={AppColors.white} />
-        </View>
-      ) : null}
+      {state instanceof LoginInProgressState ? <ProgressOverlay testID="login-progress" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
-  background: { backgroundColor: AppColors.navy },
   column: { flex: 1, justifyContent: 'center', alignSelf: 'stretch', paddingHorizontal: 30 },
   white: { color: AppColors.white },
   gap: { height: 12 },
   left: { alignSelf: 'flex-start' },
   centreText: { textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

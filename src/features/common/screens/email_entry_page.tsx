@@ -1,13 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
-import { blueButton } from '../../../widgets/blue_button';
-import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { SubmitEmailEvent } from '../../auth/bloc/auth_event';
 import {
@@ -17,7 +12,8 @@ import {
   type AuthState,
 } from '../../auth/bloc/auth_state';
 import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { Form, useFormController } from '../../auth/widgets/form';
+import { useFormController } from '../../auth/widgets/form';
+import { ResetPasswordScaffold } from '../../auth/widgets/reset_password_scaffold';
 import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
 import { emailNotEmptyValidator } from '../../auth/widgets/validators';
 
@@ -48,34 +44,20 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Reset Password" preferredSize={{ width: '100%', height: 35 }} />
-      <View style={styles.body}>
-        <Form controller={form}>
-          <Text style={styles.label}>Enter Your Email</Text>
-          <CommonTextFormField
-            controller={emailController}
-            hintText="Email"
-            keyboardType="email-address"
-            validator={emailNotEmptyValidator}
-            obscureText={false}
-          />
-        </Form>
-        {state instanceof LoginInProgressState ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator testID="email-progress" size="large" color={AppColors.white} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.bottom}>{blueButton('SUBMIT', onSubmit)}</View>
-    </View>
+    <ResetPasswordScaffold
+      heading="Enter Your Email"
+      form={form}
+      busy={state instanceof LoginInProgressState}
+      progressTestID="email-progress"
+      onSubmit={onSubmit}
+    >
+      <CommonTextFormField
+        controller={emailController}
+        hintText="Email"
+        keyboardType="email-address"
+        validator={emailNotEmptyValidator}
+        obscureText={false}
+      />
+    </ResetPasswordScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.navy },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
-  label: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.medium, marginBottom: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { paddingHorizontal: 20 },
-});
