@@ -1,4 +1,4 @@
-import { asObject, asText, check, type Fields, readDateTime, readIntOpt, readTextOpt } from './json_reader';
+import { asObject, asText, check, type Fields, readIntOpt, readTextOpt, requireDateTimes } from './json_reader';
 
 /** One emirate. */
 export class EmirateListModel {
@@ -13,8 +13,7 @@ export class EmirateListModel {
     const o = asObject(json);
     const emirate = new EmirateListModel({ id: readIntOpt(o, 'id'), emirate: readTextOpt(o, 'emirate') });
     check(o, asText, 'country_code');
-    readDateTime(o, 'created_at');
-    readDateTime(o, 'updated_at');
+    requireDateTimes(o, 'created_at', 'updated_at');
     return emirate;
   }
 }

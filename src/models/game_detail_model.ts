@@ -6,7 +6,6 @@ import {
   check,
   EnumValues,
   type Fields,
-  type JsonObject,
   listOf,
   orNull,
   readAnyOpt,
@@ -20,6 +19,7 @@ import {
   readOpt,
   readTextOpt,
   readTextOr,
+  requireDateTimes,
 } from './json_reader';
 
 export enum Side {
@@ -46,12 +46,6 @@ export const transactionTypeText = (value: TransactionType): string => `Transact
 
 /** The name the line-up recognises as a free place. */
 export const OPEN_SPOT = 'Open Spot';
-
-/** Venue, organiser and place all carry these two dates; both must read. */
-function checkStamps(o: JsonObject): void {
-  readDateTime(o, 'created_at');
-  readDateTime(o, 'updated_at');
-}
 
 /** The player in a line-up place. */
 export class PlayerGameData {
@@ -142,7 +136,7 @@ export class Slot {
     readIntOpt(o, 'game_id');
     transactionTypeValues.lookup(readTextOpt(o, 'transaction_type'));
     statusValues.lookup(readTextOpt(o, 'status'));
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return slot;
   }
 }
@@ -170,7 +164,7 @@ export class Ground {
       groundImage: readTextOpt(o, 'ground_image'),
     });
     check(o, asText, 'city', 'emirate', 'country');
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return ground;
   }
 }
@@ -200,7 +194,7 @@ export class Organizer {
       phone: readTextOpt(o, 'phone_number'),
     });
     check(o, asText, 'email');
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return organizer;
   }
 }

@@ -165,6 +165,10 @@ export const readDateTime = (obj: JsonObject, key: string): Date =>
 export const readDateTimeOpt = (obj: JsonObject, key: string): Date | undefined => readOpt(obj, key, asDateTime);
 export const readDateTimeOr = (obj: JsonObject, key: string, fallback: () => Date): Date =>
   readOr(obj, key, asDateTime, fallback);
+/** Requires each key to hold a date-time, then drops it (the rows' "created_at" and "updated_at"). */
+export function requireDateTimes(obj: JsonObject, ...keys: string[]): void {
+  for (const key of keys) readDateTime(obj, key);
+}
 
 /** Any JSON value except null, kept as it is. */
 export const readAnyOpt = (obj: JsonObject, key: string): unknown => readOpt(obj, key, asAny);

@@ -1,52 +1,26 @@
+import { CuryPart, curyFields, LinkPart, linkFields } from './gateway_parts';
 import {
   asObject,
   type Fields,
   orNull,
   partOrNull,
   partsOrNull,
-  readBoolOpt,
   readList,
   readObject,
   readTextOpt,
 } from './json_reader';
 
 /** A link template. */
-export class Cury {
-  name?: string;
-  href?: string;
-  templated?: boolean;
-
-  constructor(init: Fields<Cury> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Cury extends CuryPart {
   static fromJson(json: unknown): Cury {
-    const o = asObject(json);
-    return new Cury({
-      name: readTextOpt(o, 'name'),
-      href: readTextOpt(o, 'href'),
-      templated: readBoolOpt(o, 'templated'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: orNull(this.name), href: orNull(this.href), templated: orNull(this.templated) };
+    return new Cury(curyFields(json));
   }
 }
 
-export class CnpOrder {
-  href?: string;
-
-  constructor(init: Fields<CnpOrder> = {}) {
-    Object.assign(this, init);
-  }
-
+/** The order's link: one "href". */
+export class CnpOrder extends LinkPart {
   static fromJson(json: unknown): CnpOrder {
-    return new CnpOrder({ href: readTextOpt(asObject(json), 'href') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { href: orNull(this.href) };
+    return new CnpOrder(linkFields(json));
   }
 }
 

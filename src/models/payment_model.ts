@@ -1,18 +1,8 @@
+import { AmountPart } from './gateway_parts';
 import { type Fields, orNull, partOrNull } from './json_reader';
 
-/** An order amount in minor units (fils). */
-export class Amount {
-  currencyCode?: string;
-  value?: number;
-
-  constructor(init: Fields<Amount> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { currencyCode: orNull(this.currencyCode), value: orNull(this.value) };
-  }
-}
+/** An order amount in minor units (fils); written only. */
+export class Amount extends AmountPart {}
 
 export class MerchantAttributes {
   redirectUrl?: string;

@@ -1,5 +1,14 @@
 import { now } from '../utils/clock';
 import {
+  AmountPart,
+  amountFields,
+  CuryPart,
+  curyFields,
+  IgnoredObjectPart,
+  LinkPart,
+  linkFields,
+} from './gateway_parts';
+import {
   asObject,
   asText,
   check,
@@ -10,60 +19,30 @@ import {
   partOrNull,
   partsOrNull,
   readAnyOr,
-  readBoolOpt,
   readBoolOr,
   readDateTime,
   readDateTimeOr,
-  readIntOpt,
   readList,
   readListOrEmpty,
   readObject,
   readObjectOr,
   readTextOpt,
-  readTextOr,
 } from './json_reader';
 
 // The gateway's order as read back after a payment. Unlike the created
 // order, most parts may be missing and then read as empty records.
 
-/** A link: one "href". */
-export class MerchantBrand {
-  href?: string;
-
-  constructor(init: Fields<MerchantBrand> = {}) {
-    Object.assign(this, init);
-  }
-
+/** A link: one "href", the empty text when it has none. */
+export class MerchantBrand extends LinkPart {
   static fromJson(json: unknown): MerchantBrand {
-    return new MerchantBrand({ href: readTextOr(asObject(json), 'href', '') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { href: orNull(this.href) };
+    return new MerchantBrand(linkFields(json, ''));
   }
 }
 
 /** A link template. */
-export class Cury {
-  name?: string;
-  href?: string;
-  templated?: boolean;
-
-  constructor(init: Fields<Cury> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Cury extends CuryPart {
   static fromJson(json: unknown): Cury {
-    const o = asObject(json);
-    return new Cury({
-      name: readTextOpt(o, 'name'),
-      href: readTextOpt(o, 'href'),
-      templated: readBoolOpt(o, 'templated'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: orNull(this.name), href: orNull(this.href), templated: orNull(this.templated) };
+    return new Cury(curyFields(json));
   }
 }
 
@@ -100,21 +79,9 @@ export class PaymentStatusResultModelLinks {
 }
 
 /** An amount in minor units (fils). */
-export class Amount {
-  currencyCode?: string;
-  value?: number;
-
-  constructor(init: Fields<Amount> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Amount extends AmountPart {
   static fromJson(json: unknown): Amount {
-    const o = asObject(json);
-    return new Amount({ currencyCode: readTextOpt(o, 'currencyCode'), value: readIntOpt(o, 'value') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { currencyCode: orNull(this.currencyCode), value: orNull(this.value) };
+    return new Amount(amountFields(json));
   }
 }
 
@@ -153,14 +120,10 @@ export class PaymentMethods {
 }
 
 /** An object whose content is not needed; only its presence as an object is checked. */
-export class FormattedOrderSummary {
+export class FormattedOrderSummary extends IgnoredObjectPart {
   static fromJson(json: unknown): FormattedOrderSummary {
     asObject(json);
     return new FormattedOrderSummary();
-  }
-
-  toJson(): Record<string, unknown> {
-    return {};
   }
 }
 

@@ -1,4 +1,13 @@
 import {
+  AmountPart,
+  amountFields,
+  CuryPart,
+  curyFields,
+  IgnoredObjectPart,
+  LinkPart,
+  linkFields,
+} from './gateway_parts';
+import {
   asObject,
   asText,
   dateTimeOrNull,
@@ -6,9 +15,7 @@ import {
   orNull,
   partOrNull,
   partsOrNull,
-  readBoolOpt,
   readDateTime,
-  readIntOpt,
   readList,
   readObject,
   readObjectOpt,
@@ -19,74 +26,31 @@ import {
 // be there: a nested object of this file is required.
 
 /** An object whose content is not needed; only its presence as an object is checked. */
-export class FormattedOrderSummary {
+export class FormattedOrderSummary extends IgnoredObjectPart {
   static fromJson(json: unknown): FormattedOrderSummary {
     asObject(json);
     return new FormattedOrderSummary();
   }
-
-  toJson(): Record<string, unknown> {
-    return {};
-  }
 }
 
 /** A link: one "href". */
-export class CnpPaymentLink {
-  href?: string;
-
-  constructor(init: Fields<CnpPaymentLink> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CnpPaymentLink extends LinkPart {
   static fromJson(json: unknown): CnpPaymentLink {
-    return new CnpPaymentLink({ href: readTextOpt(asObject(json), 'href') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { href: orNull(this.href) };
+    return new CnpPaymentLink(linkFields(json));
   }
 }
 
 /** A link template. */
-export class Cury {
-  name?: string;
-  href?: string;
-  templated?: boolean;
-
-  constructor(init: Fields<Cury> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Cury extends CuryPart {
   static fromJson(json: unknown): Cury {
-    const o = asObject(json);
-    return new Cury({
-      name: readTextOpt(o, 'name'),
-      href: readTextOpt(o, 'href'),
-      templated: readBoolOpt(o, 'templated'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: orNull(this.name), href: orNull(this.href), templated: orNull(this.templated) };
+    return new Cury(curyFields(json));
   }
 }
 
 /** An amount in minor units (fils). */
-export class Amount {
-  currencyCode?: string;
-  value?: number;
-
-  constructor(init: Fields<Amount> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Amount extends AmountPart {
   static fromJson(json: unknown): Amount {
-    const o = asObject(json);
-    return new Amount({ currencyCode: readTextOpt(o, 'currencyCode'), value: readIntOpt(o, 'value') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { currencyCode: orNull(this.currencyCode), value: orNull(this.value) };
+    return new Amount(amountFields(json));
   }
 }
 

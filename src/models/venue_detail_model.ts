@@ -4,7 +4,6 @@ import {
   asText,
   check,
   type Fields,
-  type JsonObject,
   orNull,
   readAnyOpt,
   readDateTime,
@@ -13,12 +12,8 @@ import {
   readObject,
   readTextOpt,
   readTextOr,
+  requireDateTimes,
 } from './json_reader';
-
-function checkStamps(o: JsonObject): void {
-  readDateTime(o, 'created_at');
-  readDateTime(o, 'updated_at');
-}
 
 /** The author of a review. */
 export class Player {
@@ -72,7 +67,7 @@ export class VenueReview {
       star: readIntOpt(o, 'star'),
       player: readObject(o, 'player', Player.fromJson),
     });
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return review;
   }
 }
@@ -102,7 +97,7 @@ export class UpComingGame {
     });
     check(o, asText, 'ground_id', 'end', 'total_players', 'players_type', 'description', 'initial_status');
     check(o, asInt, 'emirate');
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return game;
   }
 }
@@ -134,7 +129,7 @@ export class GroundVenueDetail {
       reviews: readList(o, 'reviews', VenueReview.fromJson),
     });
     check(o, asText, 'city', 'emirate', 'country', 'latitude', 'longitude');
-    checkStamps(o);
+    requireDateTimes(o, 'created_at', 'updated_at');
     return detail;
   }
 }

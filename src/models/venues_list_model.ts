@@ -1,4 +1,13 @@
-import { asText, asObject, check, type Fields, readAnyOpt, readDateTime, readIntOpt, readTextOpt } from './json_reader';
+import {
+  asObject,
+  asText,
+  check,
+  type Fields,
+  readAnyOpt,
+  readIntOpt,
+  readTextOpt,
+  requireDateTimes,
+} from './json_reader';
 
 /** One venue of the venues list. */
 export class GroundList {
@@ -20,8 +29,7 @@ export class GroundList {
       distanceInKm: readAnyOpt(o, 'distance_in_km'),
     });
     check(o, asText, 'city', 'emirate', 'country', 'latitude', 'longitude');
-    readDateTime(o, 'created_at');
-    readDateTime(o, 'updated_at');
+    requireDateTimes(o, 'created_at', 'updated_at');
     return ground;
   }
 }

@@ -14,6 +14,7 @@ import {
   readListOrEmpty,
   readObject,
   readTextOpt,
+  requireDateTimes,
 } from './json_reader';
 
 export const DEFAULT_LOG_DESCRIPTION = 'Top up Wallet';
@@ -83,8 +84,7 @@ export class WalletData {
   static fromJson(json: unknown): WalletData {
     const o = asObject(json);
     check(o, asInt, 'id', 'player_id');
-    readDateTime(o, 'created_at');
-    readDateTime(o, 'updated_at');
+    requireDateTimes(o, 'created_at', 'updated_at');
     readDateTimeOpt(o, 'deleted_at');
     return new WalletData({
       balance: readTextOpt(o, 'balance'),
