@@ -14,10 +14,13 @@ import {
   LoadingDataState,
   SubmitPasswordCompletedState,
 } from './account_state';
-import { FOLLOW, FOLLOWING, isFollowing } from './follow_rule';
+import { followStatusFor, replySucceeded } from './follow_rule';
 
-function succeeded(reply: unknown): boolean {
-  return reply instanceof ResultModel && reply.status === 'success';
+/** The server's word on a refused password, when it gave one. */
+function refusalMessage(reply: unknown): string | null {
+  if (!(reply instanceof ResultModel)) return null;
+  const message = reply.message ?? reply.errors?.password?.[0];
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /** Another player's page, following him, and the signed-in user's password change. */
@@ -39,17 +42,19 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     const email = await getStoredValue('email');
     const profileId = await getStoredValue('profileId');
     result.isOwn = result.id != null && profileId !== '' && String(result.id) === profileId;
-    result.followStatus = isFollowing(result.followers, email) ? FOLLOWING : FOLLOW;
+    result.followStatus = followStatusFor(result.followers, email);
     yield new LoadingCompletedState(result);
   }
 
   async *mapFollowPlayerEventToState(event: FollowPlayerEvent): AsyncGenerator<AccountState> {
     const reply = await this.accountRepository.followPlayer(event.playerId);
-    yield succeeded(reply) ? new FollowSuccessState() : new FollowFailedState();
+    yield replySucceeded(reply) ? new FollowSuccessState() : new FollowFailedState();
   }
 
   async *mapSubmitPasswordEventToState(event: SubmitPasswordEvent): AsyncGenerator<AccountState> {
     const reply = await this.accountRepository.postChangePassword(event.password, event.passwordConfirmation);
-    yield succeeded(reply) ? new SubmitPasswordCompletedState() : new LoadingDataFailedState();
+    yield replySucceeded(reply)
+      ? new SubmitPasswordCompletedState()
+      : new LoadingDataFailedState('password', refusalMessage(reply));
   }
 }

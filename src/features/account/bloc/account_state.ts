@@ -15,7 +15,16 @@ export class LoadingCompletedState extends AccountState {
 }
 
 /** The profile could not be loaded, or the password change failed. */
-export class LoadingDataFailedState extends AccountState {}
+export class LoadingDataFailedState extends AccountState {
+  constructor(
+    /** Which request failed: pages sharing the machine react only to their own. */
+    readonly failed: 'profile' | 'password' = 'profile',
+    /** The server's message on a refused password, when it gave one. */
+    readonly message: string | null = null,
+  ) {
+    super();
+  }
+}
 
 export class FollowSuccessState extends AccountState {}
 

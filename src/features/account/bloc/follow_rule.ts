@@ -1,4 +1,5 @@
 import type { Follow } from '../../../models/player_detail_model';
+import { ResultModel } from '../../../models/result_model';
 
 function normalised(email: string | null | undefined): string {
   return typeof email === 'string' ? email.trim().toLowerCase() : '';
@@ -20,3 +21,16 @@ export function isFollowing(
 
 export const FOLLOWING = 'FOLLOWING';
 export const FOLLOW = 'FOLLOW';
+
+/** The follow button's text for a page with these followers. */
+export function followStatusFor(
+  followers: readonly (Follow | null | undefined)[] | undefined,
+  storedEmail: string,
+): string {
+  return isFollowing(followers, storedEmail) ? FOLLOWING : FOLLOW;
+}
+
+/** A command counts as done only when the server answered "success". */
+export function replySucceeded(reply: unknown): reply is ResultModel {
+  return reply instanceof ResultModel && reply.status === 'success';
+}

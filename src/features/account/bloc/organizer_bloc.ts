@@ -1,9 +1,8 @@
 import { Bloc } from '../../../bloc';
 import { OrganizerDetail } from '../../../models/organizer_detail_model';
-import { ResultModel } from '../../../models/result_model';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import type { AccountRepository } from '../repositories/account_repository';
-import { FOLLOW, FOLLOWING, isFollowing } from './follow_rule';
+import { followStatusFor, replySucceeded } from './follow_rule';
 import { FollowOrganizerEvent, GetOrganizerDetailEvent, OrganizerEvent } from './organizer_event';
 import {
   FollowFailedState,
@@ -31,14 +30,12 @@ export class OrganizerBloc extends Bloc<OrganizerEvent, OrganizerState> {
       return;
     }
     const email = await getStoredValue('email');
-    result.followStatus = isFollowing(result.followers, email) ? FOLLOWING : FOLLOW;
+    result.followStatus = followStatusFor(result.followers, email);
     yield new LoadingCompletedState(result);
   }
 
   async *mapFollowOrganizerEventToState(event: FollowOrganizerEvent): AsyncGenerator<OrganizerState> {
     const reply = await this.accountRepository.followOrganizer(event.organizerId);
-    yield reply instanceof ResultModel && reply.status === 'success'
-      ? new FollowSuccessState()
-      : new FollowFailedState();
+    yield replySucceeded(reply) ? new FollowSuccessState() : new FollowFailedState();
   }
 }

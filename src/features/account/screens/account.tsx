@@ -1,12 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { Booking, PlayerData } from '../../../models/player_detail_model';
 import toast from '../../../platform/toast';
 import { useNavyStatusBar } from '../../../platform/status_bar';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
-import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { AccountBloc } from '../bloc/account_bloc';
 import { FollowPlayerEvent, GetPlayerDetailEvent } from '../bloc/account_event';
 import {
@@ -17,16 +13,14 @@ import {
   LoadingDataState,
 } from '../bloc/account_state';
 import { FOLLOW } from '../bloc/follow_rule';
-import { AccountTabs, Attending, FOLLOW_FAILED_MESSAGE, FollowButton } from '../widgets/account_attending';
-
-const barSize = { width: '100%', height: 35 } as const;
+import { bookingRow, FOLLOW_FAILED_MESSAGE } from '../widgets/account_attending';
+import { FollowPage, followPageView, type FollowPageContent } from '../widgets/follow_page';
 
 /** Another player's public page (or the signed-in user's own, without the follow button). */
 export function Account(props: { playerId: string }): React.JSX.Element {
   const { playerId } = props;
   const bloc = useBloc(AccountBloc);
   const state = useBlocState(bloc);
-  const [tab, setTab] = useState(0);
   const [pastBooking, setPastBooking] = useState<readonly Booking[]>([]);
   const [upcomingBooking, setUpcomingBooking] = useState<readonly Booking[]>([]);
   // The profile this page last loaded, kept so a failed follow leaves the page in place.
@@ -58,70 +52,23 @@ export function Account(props: { playerId: string }): React.JSX.Element {
   if (state instanceof LoadingCompletedState) player = state.playerData;
   else if (state instanceof FollowFailedState) player = loaded.current;
 
+  let content: FollowPageContent | null = null;
   if (player !== null) {
     const text = player.followStatus ?? '';
-    return (
-      <View style={styles.page}>
-        <CustomAppBar title="" preferredSize={barSize} />
-        <PlayerHeader player={player} />
-        {player.isOwn ? null : <FollowButton text={text} onPress={() => followButtonPressed(text)} />}
-        <AccountTabs labels={['Attending', 'Played']} selected={tab} onSelect={setTab} />
-        <View style={styles.tabView}>
-          <Attending bookings={tab === 0 ? upcomingBooking : pastBooking} />
-        </View>
-      </View>
-    );
+    content = {
+      header: {
+        picture: player.profilePic ?? '',
+        title: `${player.firstName ?? ''} ${player.lastName ?? ''}`,
+        subtitle: player.userName ?? '',
+        counts: [`${(player.followers ?? []).length} followers`, `${(player.following ?? []).length} following`],
+      },
+      follow: player.isOwn ? null : { text, onPress: () => followButtonPressed(text) },
+      tabs: [
+        { label: 'Attending', rows: upcomingBooking.map(bookingRow) },
+        { label: 'Played', rows: pastBooking.map(bookingRow) },
+      ],
+    };
   }
-  if (state instanceof LoadingDataState) {
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator testID="loading" color={AppColors.white} />
-      </View>
-    );
-  }
-  if (state instanceof LoadingDataFailedState) {
-    return (
-      <View style={styles.page}>
-        <CustomAppBar title="" preferredSize={barSize} />
-      </View>
-    );
-  }
-  return <View style={styles.page} />;
+  const view = followPageView(content, state instanceof LoadingDataState, state instanceof LoadingDataFailedState);
+  return <FollowPage title="" view={view} />;
 }
-
-function PlayerHeader(props: { player: PlayerData }): React.JSX.Element {
-  const { player } = props;
-  const picture = player.profilePic ?? '';
-  return (
-    <View style={styles.header}>
-      {picture !== '' ? (
-        <Image testID="profile-picture" source={{ uri: picture }} style={styles.picture} />
-      ) : (
-        <View style={styles.picture} />
-      )}
-      <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>{`${player.firstName ?? ''} ${player.lastName ?? ''}`}</Text>
-        <Text style={styles.userName} numberOfLines={1}>
-          {player.userName ?? ''}
-        </Text>
-      </View>
-      <View style={styles.counts}>
-        <Text style={styles.count}>{`${(player.followers ?? []).length} followers`}</Text>
-        <Text style={styles.count}>{`${(player.following ?? []).length} following`}</Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.navy },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.darkNavy },
-  names: { flex: 1, marginHorizontal: 12 },
-  name: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.semibold },
-  userName: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 3 },
-  counts: { alignItems: 'flex-end' },
-  count: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.regular, marginVertical: 2 },
-  tabView: { flex: 1 },
-});

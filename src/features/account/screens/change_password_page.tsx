@@ -6,7 +6,7 @@ import { useNavyStatusBar } from '../../../platform/status_bar';
 import toast from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
-import { showAlertDialog } from '../../../widgets/alert_box';
+import { AlertBox, setupAlertDialogContainer, showDialog } from '../../../widgets/alert_box';
 import { blueButton } from '../../../widgets/blue_button';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
@@ -16,6 +16,26 @@ import { passwordNotEmptyValidator } from '../../auth/widgets/validators';
 import { AccountBloc } from '../bloc/account_bloc';
 import { SubmitPasswordEvent } from '../bloc/account_event';
 import { LoadingDataFailedState, SubmitPasswordCompletedState, type AccountState } from '../bloc/account_state';
+
+const FAILED_TEXT = 'Your password could not be changed. Please try again.';
+
+/** The navy failure dialog, with the server's reason below when it gave one. */
+function showPasswordFailed(serverMessage: string | null): void {
+  void showDialog<void>((close) => (
+    <AlertBox
+      backgroundColor={AppColors.navy}
+      title="Password Not Changed"
+      titleStyle={styles.dialogTitle}
+      content={
+        <>
+          {setupAlertDialogContainer([FAILED_TEXT])}
+          {serverMessage !== null ? <Text style={styles.dialogReason}>{serverMessage}</Text> : null}
+        </>
+      }
+      actions={[{ label: 'OK', onPress: () => close() }]}
+    />
+  ));
+}
 
 /** Setting a new password for the signed-in user; the old one is not asked for. */
 export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.Element {
@@ -34,8 +54,9 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   useBlocListener(accountBloc, (next: AccountState) => {
     if (next instanceof SubmitPasswordCompletedState) {
       showSuccessToast();
-    } else if (next instanceof LoadingDataFailedState) {
-      void showAlertDialog('Password Not Changed', ['Your password could not be changed. Please try again.']);
+    } else if (next instanceof LoadingDataFailedState && next.failed === 'password') {
+      // A player page's failed load reaches this page too; only the password's failure is ours.
+      showPasswordFailed(next.message);
     }
   });
 
@@ -80,4 +101,6 @@ const styles = StyleSheet.create({
   heading: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.medium, marginBottom: 16 },
   gap: { height: 12 },
   bottom: { paddingHorizontal: 20 },
+  dialogTitle: { color: AppColors.white, fontSize: 17 },
+  dialogReason: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.regular, marginTop: 12 },
 });

@@ -1,9 +1,8 @@
 import { PlayerData } from '../../../../models/player_detail_model';
-import { ResultModel } from '../../../../models/result_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { AccountRepository } from '../../repositories/account_repository';
 import { followJson, playerJson } from '../__fixtures__/account_json';
+import { commandReply, FakeAccountRepository, kinds, replay } from '../__fixtures__/fake_account_repository';
 import { AccountBloc } from '../account_bloc';
 import { AccountEvent, FollowPlayerEvent, GetPlayerDetailEvent, SubmitPasswordEvent } from '../account_event';
 import {
@@ -16,36 +15,8 @@ import {
   SubmitPasswordCompletedState,
 } from '../account_state';
 
-/** Answers with fixed replies and records what it was asked. */
-class FakeAccountRepository extends AccountRepository {
-  readonly asked: string[] = [];
-  player: unknown = PlayerData.fromJson(playerJson());
-  command: unknown = ResultModel.fromJson({ status: 'success' });
-
-  override async getPlayerData(playerId: string) {
-    this.asked.push(`player ${playerId}`);
-    return this.player as PlayerData;
-  }
-  override async followPlayer(playerId: string) {
-    this.asked.push(`follow ${playerId}`);
-    return this.command as ResultModel;
-  }
-  override async postChangePassword(password: string, confirmation: string) {
-    this.asked.push(`password ${password}/${confirmation}`);
-    return this.command as ResultModel;
-  }
-}
-
-async function replay(repository: AccountRepository, ...events: AccountEvent[]): Promise<AccountState[]> {
-  const bloc = new AccountBloc(repository);
-  const states: AccountState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  events.forEach((e) => bloc.add(e));
-  await bloc.settled();
-  return states;
-}
-
-const kinds = (states: AccountState[]) => states.map((s) => s.constructor);
+const run = (repository: FakeAccountRepository, ...events: AccountEvent[]): Promise<AccountState[]> =>
+  replay(new AccountBloc(repository), ...events);
 
 function completed(states: AccountState[]): PlayerData {
   const last = states[states.length - 1];
@@ -60,7 +31,7 @@ beforeEach(() => {
 describe('AccountBloc: the player page', () => {
   test('a loaded profile yields loading, then completed', async () => {
     const repository = new FakeAccountRepository();
-    const states = await replay(repository, new GetPlayerDetailEvent('42'));
+    const states = await run(repository, new GetPlayerDetailEvent('42'));
     expect(kinds(states)).toEqual([LoadingDataState, LoadingCompletedState]);
     expect(repository.asked).toEqual(['player 42']);
   });
@@ -70,8 +41,8 @@ describe('AccountBloc: the player page', () => {
     ['no record', null],
   ])('%s yields loading, then failed', async (_name, reply) => {
     const repository = new FakeAccountRepository();
-    repository.player = reply;
-    expect(kinds(await replay(repository, new GetPlayerDetailEvent('42')))).toEqual([
+    repository.players = [reply];
+    expect(kinds(await run(repository, new GetPlayerDetailEvent('42')))).toEqual([
       LoadingDataState,
       LoadingDataFailedState,
     ]);
@@ -83,7 +54,7 @@ describe('AccountBloc: the player page', () => {
     ['no profile id is stored', null, false],
   ])('the own-page flag when %s', async (_name, profileId, own) => {
     if (profileId !== null) setStoreValue('profileId', profileId);
-    expect(completed(await replay(new FakeAccountRepository(), new GetPlayerDetailEvent('42'))).isOwn).toBe(own);
+    expect(completed(await run(new FakeAccountRepository(), new GetPlayerDetailEvent('42'))).isOwn).toBe(own);
   });
 
   test.each([
@@ -96,8 +67,8 @@ describe('AccountBloc: the player page', () => {
   ])('the follow text with %s', async (_name, email, followers, text) => {
     if (email !== null) setStoreValue('email', email);
     const repository = new FakeAccountRepository();
-    repository.player = PlayerData.fromJson(playerJson({ followers: followers.map((e, i) => followJson(e, i + 1)) }));
-    expect(completed(await replay(repository, new GetPlayerDetailEvent('42'))).followStatus).toBe(text);
+    repository.players = [PlayerData.fromJson(playerJson({ followers: followers.map((e, i) => followJson(e, i + 1)) }))];
+    expect(completed(await run(repository, new GetPlayerDetailEvent('42'))).followStatus).toBe(text);
   });
 });
 
@@ -109,8 +80,8 @@ describe('AccountBloc: follow and password', () => {
     ['no reply', null, FollowFailedState],
   ])('a follow reply with %s', async (_name, json, state) => {
     const repository = new FakeAccountRepository();
-    repository.command = json === null ? null : ResultModel.fromJson(json);
-    expect(kinds(await replay(repository, new FollowPlayerEvent('9')))).toEqual([state]);
+    repository.followReply = commandReply(json);
+    expect(kinds(await run(repository, new FollowPlayerEvent('9')))).toEqual([state]);
     expect(repository.asked).toEqual(['follow 9']);
   });
 
@@ -120,13 +91,33 @@ describe('AccountBloc: follow and password', () => {
     ['no reply', null, LoadingDataFailedState],
   ])('a password reply with %s', async (_name, json, state) => {
     const repository = new FakeAccountRepository();
-    repository.command = json === null ? null : ResultModel.fromJson(json);
-    expect(kinds(await replay(repository, new SubmitPasswordEvent('abc', 'abd')))).toEqual([state]);
+    repository.passwordReply = commandReply(json);
+    expect(kinds(await run(repository, new SubmitPasswordEvent('abc', 'abd')))).toEqual([state]);
     expect(repository.asked).toEqual(['password abc/abd']);
   });
 
+  test.each([
+    ['a message', { status: 'error', message: 'Try another one.' }, 'Try another one.'],
+    ['a field message', { status: 'validation-error', errors: { password: ['The password confirmation does not match.'] } }, 'The password confirmation does not match.'],
+    ['no message', { status: 'error' }, null],
+    ['no reply', null, null],
+  ])('a failed password change with %s hands on the server\'s reason', async (_name, json, message) => {
+    const repository = new FakeAccountRepository();
+    repository.passwordReply = commandReply(json);
+    const [state] = await run(repository, new SubmitPasswordEvent('abc', 'abd'));
+    expect(state).toBeInstanceOf(LoadingDataFailedState);
+    expect(state).toMatchObject({ failed: 'password', message });
+  });
+
+  test('a failed profile load is told apart from a failed password change', async () => {
+    const repository = new FakeAccountRepository();
+    repository.players = [null];
+    const states = await run(repository, new GetPlayerDetailEvent('42'));
+    expect(states[1]).toMatchObject({ failed: 'profile', message: null });
+  });
+
   test('events run in order of arrival: load, follow, reload', async () => {
-    const states = await replay(
+    const states = await run(
       new FakeAccountRepository(),
       new GetPlayerDetailEvent('42'),
       new FollowPlayerEvent('42'),
@@ -143,6 +134,6 @@ describe('AccountBloc: follow and password', () => {
 
   test('an event of no known class yields nothing', async () => {
     class StrayEvent extends AccountEvent {}
-    expect(await replay(new FakeAccountRepository(), new StrayEvent())).toEqual([]);
+    expect(await run(new FakeAccountRepository(), new StrayEvent())).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 import { OrganizerDetail } from '../../../../models/organizer_detail_model';
-import { ResultModel } from '../../../../models/result_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { AccountRepository } from '../../repositories/account_repository';
 import { followJson, organizerJson } from '../__fixtures__/account_json';
+import { commandReply, FakeAccountRepository, kinds, replay } from '../__fixtures__/fake_account_repository';
 import * as accountStates from '../account_state';
 import { OrganizerBloc } from '../organizer_bloc';
 import { FollowOrganizerEvent, GetOrganizerDetailEvent, OrganizerEvent } from '../organizer_event';
@@ -16,31 +15,8 @@ import {
   OrganizerState,
 } from '../organizer_state';
 
-class FakeAccountRepository extends AccountRepository {
-  readonly asked: string[] = [];
-  organizer: unknown = OrganizerDetail.fromJson(organizerJson());
-  command: unknown = ResultModel.fromJson({ status: 'success' });
-
-  override async getOrganizerData(organizerId: number) {
-    this.asked.push(`organizer ${organizerId}`);
-    return this.organizer as OrganizerDetail;
-  }
-  override async followOrganizer(organizerId: number) {
-    this.asked.push(`follow ${organizerId}`);
-    return this.command as ResultModel;
-  }
-}
-
-async function replay(repository: AccountRepository, ...events: OrganizerEvent[]): Promise<OrganizerState[]> {
-  const bloc = new OrganizerBloc(repository);
-  const states: OrganizerState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  events.forEach((e) => bloc.add(e));
-  await bloc.settled();
-  return states;
-}
-
-const kinds = (states: OrganizerState[]) => states.map((s) => s.constructor);
+const run = (repository: FakeAccountRepository, ...events: OrganizerEvent[]): Promise<OrganizerState[]> =>
+  replay(new OrganizerBloc(repository), ...events);
 
 beforeEach(() => {
   resetPreferencesForTests();
@@ -49,7 +25,7 @@ beforeEach(() => {
 describe('OrganizerBloc', () => {
   test('a loaded page yields loading, then completed, with the organiser asked for', async () => {
     const repository = new FakeAccountRepository();
-    expect(kinds(await replay(repository, new GetOrganizerDetailEvent(7)))).toEqual([
+    expect(kinds(await run(repository, new GetOrganizerDetailEvent(7)))).toEqual([
       LoadingDataState,
       LoadingCompletedState,
     ]);
@@ -66,8 +42,8 @@ describe('OrganizerBloc', () => {
     ['no record', undefined],
   ])('%s yields loading, then failed', async (_name, reply) => {
     const repository = new FakeAccountRepository();
-    repository.organizer = reply;
-    expect(kinds(await replay(repository, new GetOrganizerDetailEvent(7)))).toEqual([
+    repository.organizers = [reply];
+    expect(kinds(await run(repository, new GetOrganizerDetailEvent(7)))).toEqual([
       LoadingDataState,
       LoadingDataFailedState,
     ]);
@@ -81,10 +57,10 @@ describe('OrganizerBloc', () => {
   ])('the follow text with %s', async (_name, email, followers, text) => {
     if (email !== null) setStoreValue('email', email);
     const repository = new FakeAccountRepository();
-    repository.organizer = OrganizerDetail.fromJson(
-      organizerJson({ followers: followers.map((e, i) => followJson(e, i + 1)) }),
-    );
-    const states = await replay(repository, new GetOrganizerDetailEvent(7));
+    repository.organizers = [
+      OrganizerDetail.fromJson(organizerJson({ followers: followers.map((e, i) => followJson(e, i + 1)) })),
+    ];
+    const states = await run(repository, new GetOrganizerDetailEvent(7));
     const last = states[states.length - 1] as LoadingCompletedState;
     expect(last).toBeInstanceOf(LoadingCompletedState);
     expect(last.organizerDetail.followStatus).toBe(text);
@@ -96,13 +72,13 @@ describe('OrganizerBloc', () => {
     ['no reply', null, FollowFailedState],
   ])('a follow reply with %s', async (_name, json, state) => {
     const repository = new FakeAccountRepository();
-    repository.command = json === null ? null : ResultModel.fromJson(json);
-    expect(kinds(await replay(repository, new FollowOrganizerEvent(7)))).toEqual([state]);
+    repository.followReply = commandReply(json);
+    expect(kinds(await run(repository, new FollowOrganizerEvent(7)))).toEqual([state]);
     expect(repository.asked).toEqual(['follow 7']);
   });
 
   test('an event of no known class yields nothing', async () => {
     class StrayEvent extends OrganizerEvent {}
-    expect(await replay(new FakeAccountRepository(), new StrayEvent())).toEqual([]);
+    expect(await run(new FakeAccountRepository(), new StrayEvent())).toEqual([]);
   });
 });
