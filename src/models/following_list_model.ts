@@ -1,6 +1,5 @@
 import {
   asDateTime,
-  asInt,
   asObject,
   asText,
   check,
@@ -10,12 +9,12 @@ import {
   readIntOpt,
   readObject,
 } from './json_reader';
+import { checkPivot } from './player_detail_model';
 
 /** The follow relation of a followed player: checked, nothing kept. */
 export class Pivot {
   static fromJson(json: unknown): Pivot {
-    const o = asObject(json);
-    check(o, asInt, 'player_id', 'following_id', 'is_blocked');
+    checkPivot(json);
     return new Pivot();
   }
 }

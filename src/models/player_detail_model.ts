@@ -20,11 +20,15 @@ import {
   readTextOr,
 } from './json_reader';
 
+/** Checks a follow relation object; both record files' `Pivot` read it so. */
+export function checkPivot(json: unknown): void {
+  check(asObject(json), asInt, 'following_id', 'player_id', 'is_blocked');
+}
+
 /** The follow relation inside a person object: checked, nothing kept. */
 export class Pivot {
   static fromJson(json: unknown): Pivot {
-    const o = asObject(json);
-    check(o, asInt, 'following_id', 'player_id', 'is_blocked');
+    checkPivot(json);
     return new Pivot();
   }
 }

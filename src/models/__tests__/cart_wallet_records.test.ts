@@ -1,22 +1,12 @@
 import { AddCartModel } from '../addcart_model';
 import { AddCartResultModel, CartResultModel, Datum } from '../addcart_result_model';
 import { FailedTransactionResponse } from '../failed_transaction_response';
-import { JsonReadError, JsonWriteError } from '../json_reader';
+import { JsonWriteError } from '../json_reader';
 import { PaymentCredentialModel } from '../payment_credential_model';
 import { PaymentStatusResultModel } from '../payment_status_result_model';
 import { Log, WalletData, WalletModel } from '../wallet_model';
+import { readError, stamps } from '../__fixtures__/records';
 
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
-
-const stamps = { created_at: '2021-05-01T08:00:00Z', updated_at: '2021-05-02T08:00:00Z' };
 const line = { id: 1, cart_id: 5, game_id: 9, game_slot_id: 33, player_id: 2, player_name: 'ali', created_by: 2, amount: 45, ...stamps };
 const cart = { id: 5, player_id: 2, order_ref: null, promo_code: null, discount: 0, sub_total: 150, total: '150.00', transaction_type: 'online', data: [line], ...stamps };
 /** The smallest order the gateway could send back: empty payment list. */

@@ -1,24 +1,10 @@
-import { resetClock, setClock } from '../../utils/clock';
-import { JsonReadError } from '../json_reader';
 import { LoginResult } from '../login_result_model';
 import { ProfileData, ProfileModel } from '../profile_model';
 import { PlayerModel, ResultModel, ValidationError } from '../result_model';
 import { VersionModel } from '../version_model';
+import { NOW, pinClock, readError } from '../__fixtures__/records';
 
-const NOW = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-
-beforeEach(() => setClock(() => NOW));
-afterEach(() => resetClock());
-
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
+pinClock();
 
 describe('ResultModel', () => {
   test('an error envelope without "errors" has no field lists at all', () => {

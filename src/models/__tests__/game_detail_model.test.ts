@@ -10,17 +10,7 @@ import {
   Slot,
   statusValues,
 } from '../game_detail_model';
-import { JsonReadError } from '../json_reader';
-
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
+import { readError } from '../__fixtures__/records';
 
 const stamps = { created_at: '2021-05-01T08:00:00.000000Z', updated_at: '2021-05-02 09:00:00' };
 const ground = { id: 4, name: 'Al Wasl Pitch', address: 'Jumeirah', latitude: '25.2', longitude: '55.3', ...stamps };

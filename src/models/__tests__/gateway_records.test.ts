@@ -1,5 +1,4 @@
-import { resetClock, setClock } from '../../utils/clock';
-import { JsonReadError, JsonWriteError } from '../json_reader';
+import { JsonWriteError } from '../json_reader';
 import { PaymentAccessTokenModel } from '../payment_access_token_model';
 import { PaymentAuthorizationLink } from '../payment_authorization_link';
 import { Amount, MerchantAttributes, PaymentModel } from '../payment_model';
@@ -10,20 +9,9 @@ import {
   PaymentStatusResultModel,
 } from '../payment_status_result_model';
 import { Amount as OrderAmount, PaymentUrlDetailModel } from '../payment_url_detail_model';
+import { NOW, pinClock, readError } from '../__fixtures__/records';
 
-const NOW = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-beforeEach(() => setClock(() => NOW));
-afterEach(() => resetClock());
-
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
+pinClock();
 
 const href = (h: string) => ({ href: h });
 const cury = { name: 'cnp', href: 'https://gw/docs/{rel}', templated: true };

@@ -4,7 +4,6 @@ import {
   asText,
   check,
   EnumValues,
-  JsonReadError,
   listOf,
   readDateTime,
   readDecimalOpt,
@@ -17,16 +16,7 @@ import {
   readTextOr,
 } from '../json_reader';
 import { AppError } from '../../utils/errors';
-
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
+import { readError } from '../__fixtures__/records';
 
 const inner = (json: unknown) => {
   const o = asObject(json);

@@ -1,24 +1,10 @@
-import { resetClock, setClock } from '../../utils/clock';
 import { FollowingList, Pivot as FollowingPivot } from '../following_list_model';
-import { JsonReadError } from '../json_reader';
 import { OrganizerDetail } from '../organizer_detail_model';
 import { Booking, Follow, Game, Pivot, PlayerData } from '../player_detail_model';
+import { NOW, pinClock, readError, stamps } from '../__fixtures__/records';
 
-const NOW = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-beforeEach(() => setClock(() => NOW));
-afterEach(() => resetClock());
+pinClock();
 
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
-
-const stamps = { created_at: '2021-05-01T08:00:00Z', updated_at: '2021-05-02T08:00:00Z' };
 const pivot = { following_id: 1, player_id: 2, is_blocked: 0 };
 const follow = (email: string) => ({ id: 1, email, first_name: 'A', emirate: 2, pivot });
 const game = { id: 9, area: 3, ground_id: '4', organizer_id: 2, date: '2021-05-03', start: '20:00', ...stamps };

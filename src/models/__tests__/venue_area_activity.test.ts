@@ -1,26 +1,12 @@
-import { resetClock, setClock } from '../../utils/clock';
 import { ActivityList, CausedUser, Properties, Subject } from '../activity_model';
 import { AreaListModel } from '../area_model';
 import { EmirateListModel } from '../emirate_model';
-import { JsonReadError } from '../json_reader';
 import { GroundVenueDetail, Player, UpComingGame, VenueReview } from '../venue_detail_model';
 import { GroundList } from '../venues_list_model';
+import { NOW, pinClock, readError, stamps } from '../__fixtures__/records';
 
-const NOW = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-beforeEach(() => setClock(() => NOW));
-afterEach(() => resetClock());
+pinClock();
 
-function readError(run: () => unknown): JsonReadError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the reading did not fail');
-}
-
-const stamps = { created_at: '2021-05-01T08:00:00Z', updated_at: '2021-05-02T08:00:00Z' };
 const review = { id: 1, player_id: 2, ground_id: 3, star: 4, player: { id: 2, email: 'a@x.ae', profile_pic: null }, ...stamps };
 const upcoming = { id: 7, date: '2021-05-03', start: '20:00', price: '45', emirate: 1, ...stamps };
 const venue = { id: 3, name: 'Al Wasl', star: '4.5', count: 2, rating: [5, 4], up_coming_games: [upcoming], reviews: [review], ...stamps };
