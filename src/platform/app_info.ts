@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
+import { swappable } from './swappable';
 
 /** Facts about the installed app that the version gate compares. */
 export interface AppInfo {
@@ -15,25 +16,14 @@ const expoAppInfo: AppInfo = {
   platform: Platform.OS,
 };
 
-let current: AppInfo = expoAppInfo;
+const appInfo = swappable<AppInfo>(expoAppInfo);
 
 /** The app info in use; tests install a fake with `setAppInfo`. */
-const appInfo: AppInfo = {
-  buildNumber: () => current.buildNumber(),
-  get platform() {
-    return current.platform;
-  },
-};
-
-export default appInfo;
+export default appInfo.service;
 
 /** Replaces the implementation; returns the function that puts the previous one back. */
 export function setAppInfo(next: AppInfo): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return appInfo.replace(next);
 }
 
 /** A stand-in: `buildNumber` is the text, or a failure to reject with. */

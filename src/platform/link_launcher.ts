@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { androidApplicationId, appStoreId } from '../constants/settings';
 import { logMarker } from '../utils/logger';
+import { swappable } from './swappable';
 
 /** Opens links outside the app: maps, chats, web pages and the app's store page. */
 export interface LinkLauncher {
@@ -56,23 +57,13 @@ const nativeLinkLauncher: LinkLauncher = {
   },
 };
 
-let current: LinkLauncher = nativeLinkLauncher;
+const linkLauncher = swappable<LinkLauncher>(nativeLinkLauncher);
 
 /** The link launcher in use; tests install a fake with `setLinkLauncher`. */
-const linkLauncher: LinkLauncher = {
-  canLaunch: (url) => current.canLaunch(url),
-  launch: (url) => current.launch(url),
-  openStorePage: () => current.openStorePage(),
-};
-
-export default linkLauncher;
+export default linkLauncher.service;
 
 export function setLinkLauncher(next: LinkLauncher): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return linkLauncher.replace(next);
 }
 
 export interface FakeLinkLauncher extends LinkLauncher {

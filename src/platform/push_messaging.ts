@@ -5,6 +5,8 @@
  * `defaultPushMessaging` through `setPushMessaging` when it is wired in.
  */
 
+import { swappable } from './swappable';
+
 export interface PushNotification {
   readonly title?: string | null;
   readonly body?: string | null;
@@ -69,26 +71,13 @@ export const defaultPushMessaging: PushMessaging = {
   setBackgroundMessageHandler: () => undefined,
 };
 
-let current: PushMessaging = defaultPushMessaging;
+const pushMessaging = swappable<PushMessaging>(defaultPushMessaging);
 
 /** The push service in use; the real service or a test's fake is installed with `setPushMessaging`. */
-const pushMessaging: PushMessaging = {
-  initialize: () => current.initialize(),
-  requestPermission: (request) => current.requestPermission(request),
-  getToken: () => current.getToken(),
-  onMessage: (listener) => current.onMessage(listener),
-  onMessageOpenedApp: (listener) => current.onMessageOpenedApp(listener),
-  setBackgroundMessageHandler: (handler) => current.setBackgroundMessageHandler(handler),
-};
-
-export default pushMessaging;
+export default pushMessaging.service;
 
 export function setPushMessaging(next: PushMessaging): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return pushMessaging.replace(next);
 }
 
 export interface FakePushMessagingOptions {

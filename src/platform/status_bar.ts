@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { swappable } from './swappable';
 
 /** The colour of the system status bar and of its icons. */
 export interface StatusBarControl {
@@ -16,26 +17,18 @@ const nativeStatusBar: StatusBarControl = {
   },
 };
 
-let current: StatusBarControl = nativeStatusBar;
+const statusBar = swappable<StatusBarControl>(nativeStatusBar);
 
-const statusBar: StatusBarControl = {
-  setColor: (color, lightContent) => current.setColor(color, lightContent),
-};
-
-export default statusBar;
+export default statusBar.service;
 
 export function setStatusBar(next: StatusBarControl): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return statusBar.replace(next);
 }
 
 /** Sets the navy status bar with white icons on every drawing of the calling screen. */
 export function useNavyStatusBar(): void {
   useEffect(() => {
-    statusBar.setColor(AppColors.navy, true);
+    statusBar.service.setColor(AppColors.navy, true);
   });
 }
 

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { swappable } from './swappable';
 
 /**
  * Short messages over the app, shown by the `ToastHost` mounted at the root,
@@ -32,45 +34,49 @@ const nativeToaster: Toaster = {
   },
 };
 
-let current: Toaster = nativeToaster;
+const toast = swappable<Toaster>(nativeToaster);
 
-const toast: Toaster = {
-  showShort: (message) => current.showShort(message),
-  showLong: (message, look) => current.showLong(message, look),
-  showSnackBar: (message) => current.showSnackBar(message),
-};
+export default toast.service;
 
-export default toast;
+export function setToaster(next: Toaster): () => void {
+  return toast.replace(next);
+}
+
+const styles = StyleSheet.create({
+  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24, maxWidth: 360 },
+  dark: { backgroundColor: AppColors.black87 },
+  light: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  snack: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginHorizontal: 16,
+    alignSelf: 'stretch',
+  },
+  text: { fontSize: 14, fontFamily: FontFamily.regular, textAlign: 'center' },
+  darkText: { color: AppColors.white },
+  lightText: { color: AppColors.black },
+  snackText: { color: AppColors.black87 },
+});
+
+function bubble(box: StyleProp<ViewStyle>, text: StyleProp<TextStyle>): ToastConfig[string] {
+  return ({ text1 }) => (
+    <View style={box}>
+      <Text style={[styles.text, text]}>{text1}</Text>
+    </View>
+  );
+}
 
 const config: ToastConfig = {
-  dark: ({ text1 }) => (
-    <View style={[styles.toast, styles.dark]}>
-      <Text style={[styles.text, styles.darkText]}>{text1}</Text>
-    </View>
-  ),
-  light: ({ text1 }) => (
-    <View style={[styles.toast, styles.light]}>
-      <Text style={[styles.text, styles.lightText]}>{text1}</Text>
-    </View>
-  ),
-  snack: ({ text1 }) => (
-    <View style={styles.snack}>
-      <Text style={[styles.text, styles.snackText]}>{text1}</Text>
-    </View>
-  ),
+  dark: bubble([styles.toast, styles.dark], styles.darkText),
+  light: bubble([styles.toast, styles.light], styles.lightText),
+  snack: bubble(styles.snack, styles.snackText),
 };
 
 /** The toasts' host; mount it once, last, at the root. */
 export function ToastHost(): React.JSX.Element {
   return <Toast config={config} />;
-}
-
-export function setToaster(next: Toaster): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
 }
 
 export interface FakeToaster extends Toaster {
@@ -94,21 +100,3 @@ export function createFakeToaster(): FakeToaster {
     shown,
   };
 }
-
-const styles = StyleSheet.create({
-  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24, maxWidth: 360 },
-  dark: { backgroundColor: 'rgba(0,0,0,0.87)' },
-  light: { backgroundColor: 'rgba(255,255,255,0.7)' },
-  snack: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginHorizontal: 16,
-    alignSelf: 'stretch',
-  },
-  text: { fontSize: 14, fontFamily: FontFamily.regular, textAlign: 'center' },
-  darkText: { color: '#FFFFFF' },
-  lightText: { color: '#000000' },
-  snackText: { color: 'rgba(0,0,0,0.87)' },
-});
