@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNavigator } from '../navigation/navigator';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
+import { Text } from './app_text';
 import { AppImage } from './icons';
 
 export interface PreferredSize {

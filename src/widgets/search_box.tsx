@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { Text } from './app_text';
 import { AppImage } from './icons';
 
 /** A display-only search pill; the lists wrap it in a tap of their own. */

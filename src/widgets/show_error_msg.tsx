@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { Text } from './app_text';
 
 /** An inline validation line under a field. */
 export function showErrorMsg(text: string): React.JSX.Element {

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
+import { Text } from './app_text';
 import { AppImage, type AssetImageName } from './icons';
+import { RaisedButton } from './raised_button';
 
 function SocialButton(props: {
   caption: string;
@@ -11,16 +13,12 @@ function SocialButton(props: {
   onPressed: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPressed}
-      style={({ pressed }) => [styles.button, { backgroundColor: props.color }, pressed && styles.pressed]}
-    >
+    <RaisedButton onPress={props.onPressed} color={props.color} style={styles.button}>
       <View style={styles.row}>
         <AppImage name={props.image} size={20} />
         <Text style={styles.caption}>{props.caption}</Text>
       </View>
-    </Pressable>
+    </RaisedButton>
   );
 }
 
@@ -41,19 +39,8 @@ export function FaceBookButton(props: { onPressed: () => void }): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 45,
-    borderRadius: 20,
-    justifyContent: 'center',
-    alignItems: 'center',
-    elevation: 2,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
+  // Both social buttons stand at the Apple button's 45, so they line up when shown together.
+  button: { height: 45, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   caption: { marginLeft: 10, color: AppColors.white, fontSize: 12, fontFamily: FontFamily.regular },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { FixedTextScale, Text, TextInput } from '../app_text';
 
-const sizeOf = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as never)?.fontSize;
+const sizeOf = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.fontSize;
 
 test('outside a fixed scale, text keeps its size and follows the device setting', () => {
   render(<Text style={{ fontSize: 10 }}>plain</Text>);
