@@ -1,7 +1,7 @@
 import { apiBase } from '../constants/settings';
 import { ProfileModel } from '../models/profile_model';
 import { filePart } from '../platform/file_part';
-import { AppError } from '../utils/errors';
+import { AppError, describeFailure } from '../utils/errors';
 import { logMarker } from '../utils/logger';
 import { getStoredValue } from '../utils/shared_pref_helper';
 
@@ -99,25 +99,41 @@ export function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
+/**
+ * One exchange: the request is built inside the catch, so a refusal to form
+ * it (signed out, a field without a value) ends like a transport or parse
+ * failure: logged under `marker`, then `failed` gives the caller's result.
+ */
+async function exchange<T, F>(
+  marker: string,
+  resource: Resource<T>,
+  failed: (error: unknown) => F,
+  build: () => Promise<[string, RequestInit]>,
+): Promise<T | F> {
+  try {
+    const [address, init] = await build();
+    return resource.parse(await timedFetch(address, init));
+  } catch (error) {
+    logMarker(marker, error);
+    return failed(error);
+  }
+}
+
+const noRecord = (): null => null;
+const failureValue = (error: unknown): WebserviceFailure => new WebserviceFailure(failureReason(error));
+
 export class Webservice {
   /** GET; completes with the record, or with a `WebserviceFailure`. */
-  async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
-    try {
+  get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
+    return exchange('*******webservice get******', resource, failureValue, async () => {
       const token = await this._getToken();
-      const answer = await timedFetch(getUrl(resource.url), {
-        method: 'GET',
-        headers: token !== '' ? this._getHeaders(token) : {},
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice get******', error);
-      return new WebserviceFailure(failureReason(error));
-    }
+      return [getUrl(resource.url), { method: 'GET', headers: token !== '' ? this._getHeaders(token) : {} }];
+    });
   }
 
   /** POST with the resource's body; completes with the record, or null. */
-  async post<T>(resource: Resource<T>): Promise<T | null> {
-    try {
+  post<T>(resource: Resource<T>): Promise<T | null> {
+    return exchange('*******webservice post******', resource, noRecord, async () => {
       const token = await this._getToken();
       const headers: Record<string, string> = token !== '' ? this._getHeaders(token) : {};
       let body: string | undefined;
@@ -128,12 +144,8 @@ export class Webservice {
         body = encodeForm(resource.body);
         headers['Content-Type'] = FORM_CONTENT_TYPE;
       }
-      const answer = await timedFetch(getUrl(resource.url), { method: 'POST', headers, body });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice post******', error);
-      return null;
-    }
+      return [getUrl(resource.url), { method: 'POST', headers, body }];
+    });
   }
 
   /** The multipart profile upload; an empty `ProfileModel` when nothing came back. */
@@ -174,7 +186,8 @@ export class Webservice {
       if (answer.status !== 200) logMarker(`profile upload answered ${answer.status} ${answer.reasonPhrase}`);
       return ProfileModel.fromJson(decodeJsonObject(answer));
     } catch (error) {
-      logMarker('*******webservice profile******', error);
+      // This one failure line carries no marker: the failure's text alone.
+      logMarker(describeFailure(error));
       return new ProfileModel();
     }
   }
@@ -184,85 +197,59 @@ export class Webservice {
   // goes to the gateway.
 
   /** The gateway access token, with the API key as Basic credentials; null on failure. */
-  async postApiKey<T>(resource: Resource<T>, apiKey: string): Promise<T | null> {
-    try {
-      await this._requireSignedIn();
-      const answer = await timedFetch(gatewayAddress(resource.url), {
-        method: 'POST',
-        headers: { 'Content-Type': NI_IDENTITY_TYPE, Authorization: `Basic ${apiKey}` },
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice post1******', error);
-      return null;
-    }
+  postApiKey<T>(resource: Resource<T>, apiKey: string): Promise<T | null> {
+    return this._gateway('*******webservice post1******', resource, noRecord, () => ({
+      method: 'POST',
+      headers: { 'Content-Type': NI_IDENTITY_TYPE, Authorization: `Basic ${apiKey}` },
+    }));
   }
 
   /** Creates an order from the resource's JSON body; null on failure. */
-  async postApiReferenceKey<T>(resource: Resource<T>): Promise<T | null> {
-    try {
-      await this._requireSignedIn();
-      const answer = await timedFetch(gatewayAddress(resource.url), {
-        method: 'POST',
-        ...withBody(
-          { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
-          resource.body,
-        ),
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice post2******', error);
-      return null;
-    }
+  postApiReferenceKey<T>(resource: Resource<T>): Promise<T | null> {
+    return this._gateway('*******webservice post2******', resource, noRecord, () => ({
+      method: 'POST',
+      ...withBody(
+        { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
+        resource.body,
+      ),
+    }));
   }
 
   /** Reads an order's status; the failure itself in place of the record. */
-  async getPaymentTransactionStatus<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
-    try {
-      await this._requireSignedIn();
-      const answer = await timedFetch(gatewayAddress(resource.url), {
-        method: 'GET',
-        headers: { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice get******', error);
-      return new WebserviceFailure(failureReason(error));
-    }
+  getPaymentTransactionStatus<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
+    return this._gateway('*******webservice get******', resource, failureValue, () => ({
+      method: 'GET',
+      headers: { Accept: NI_PAYMENT_TYPE, 'Content-Type': NI_PAYMENT_TYPE, Authorization: gatewayBearer(resource) },
+    }));
   }
 
   /** The Apple Pay authorisation: a form with the order's "code", no credentials; null on failure. */
-  async postApplePaymentToken<T>(resource: Resource<T>): Promise<T | null> {
-    try {
-      await this._requireSignedIn();
-      const answer = await timedFetch(gatewayAddress(resource.url), {
-        method: 'POST',
-        ...withBody({ 'Media-Type': FORM_TYPE, 'Content-Type': FORM_TYPE }, resource.body),
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice post3******', error);
-      return null;
-    }
+  postApplePaymentToken<T>(resource: Resource<T>): Promise<T | null> {
+    return this._gateway('*******webservice post3******', resource, noRecord, () => ({
+      method: 'POST',
+      ...withBody({ 'Media-Type': FORM_TYPE, 'Content-Type': FORM_TYPE }, resource.body),
+    }));
   }
 
   /** Sends the Apple Pay payment token as text; null on failure. */
-  async putApplePaymentApi<T>(resource: Resource<T>): Promise<T | null> {
-    try {
-      await this._requireSignedIn();
-      const answer = await timedFetch(gatewayAddress(resource.url), {
-        method: 'PUT',
-        ...withBody({ Authorization: gatewayBearer(resource), 'Content-Type': NI_PAYMENT_TYPE }, resource.body),
-      });
-      return resource.parse(answer);
-    } catch (error) {
-      logMarker('*******webservice post4******', error);
-      return null;
-    }
+  putApplePaymentApi<T>(resource: Resource<T>): Promise<T | null> {
+    return this._gateway('*******webservice post4******', resource, noRecord, () => ({
+      method: 'PUT',
+      ...withBody({ Authorization: gatewayBearer(resource), 'Content-Type': NI_PAYMENT_TYPE }, resource.body),
+    }));
   }
 
-  private async _requireSignedIn(): Promise<void> {
-    if ((await this._getToken()) === '') throw new GatewayRequestError('not signed in: nothing sent');
+  /** A gateway exchange: nothing is sent while signed out, and the address must be absolute. */
+  private _gateway<T, F>(
+    marker: string,
+    resource: Resource<T>,
+    failed: (error: unknown) => F,
+    request: () => RequestInit,
+  ): Promise<T | F> {
+    return exchange(marker, resource, failed, async () => {
+      if ((await this._getToken()) === '') throw new GatewayRequestError('not signed in: nothing sent');
+      return [gatewayAddress(resource.url), request()];
+    });
   }
 
   protected _getToken(): Promise<string> {

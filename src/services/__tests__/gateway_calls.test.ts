@@ -1,22 +1,11 @@
 import { gatewayBase } from '../../constants/settings';
 import { PaymentAccessTokenModel } from '../../models/payment_access_token_model';
 import { PaymentStatusResultModel } from '../../models/payment_status_result_model';
-import { setLogSink } from '../../utils/logger';
 import { resetPreferencesForTests, setStoreValue } from '../../utils/shared_pref_helper';
 import { decodeJsonObject, type Resource, Webservice, WebserviceFailure } from '../web_services';
+import { answerWith, calls, logLines, recordExchanges } from '../__fixtures__/exchanges';
 
-type Call = { url: string; init: RequestInit };
-
-let calls: Call[];
-let logLines: string[];
-let restoreLog: (line: string) => void;
-
-function answerWith(status: number, body: string): void {
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    calls.push({ url, init });
-    return { status, statusText: '', text: async () => body } as unknown as Response;
-  }) as unknown as typeof fetch;
-}
+recordExchanges();
 
 function signIn(token: string): void {
   void setStoreValue('accessToken', token);
@@ -37,14 +26,9 @@ const gatewayError = '{"message":"Not Found","code":404,"errors":[{"message":"se
 const refParser = (json: unknown) => (json as { reference: string }).reference;
 
 beforeEach(() => {
-  calls = [];
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
   resetPreferencesForTests();
   signIn('app-token');
 });
-
-afterEach(() => setLogSink(restoreLog));
 
 describe('the five requests', () => {
   test('the access token: POST with the API key as Basic, no body, no Accept', async () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBase } from '../../constants/settings';
-import { setLogSink } from '../../utils/logger';
 import { resetPreferencesForTests, setStoreValue } from '../../utils/shared_pref_helper';
 import { ProfileModel } from '../../models/profile_model';
+import * as filePartModule from '../../platform/file_part';
 import { AppError } from '../../utils/errors';
 import {
   decodeJsonObject,
@@ -11,19 +11,9 @@ import {
   Webservice,
   WebserviceFailure,
 } from '../web_services';
+import { answerWith, calls, logLines, recordExchanges } from '../__fixtures__/exchanges';
 
-type Call = { url: string; init: RequestInit };
-
-let calls: Call[];
-let logLines: string[];
-let restoreLog: (line: string) => void;
-
-function answerWith(status: number, body: string, statusText = ''): void {
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    calls.push({ url, init });
-    return { status, statusText, text: async () => body } as unknown as Response;
-  }) as unknown as typeof fetch;
-}
+recordExchanges();
 
 class ReadError extends AppError {}
 
@@ -53,15 +43,11 @@ beforeEach(async () => {
   global.FormData = RecordingFormData as unknown as typeof FormData;
   await AsyncStorage.clear();
   jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
-  calls = [];
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
   resetPreferencesForTests();
 });
 
 afterEach(() => {
   global.FormData = realFormData;
-  setLogSink(restoreLog);
   jest.useRealTimers();
 });
 
@@ -205,5 +191,26 @@ describe('postProfile', () => {
     expect(result).toBeInstanceOf(ProfileModel);
     expect(result.status).toBeFalsy();
     expect(logLines.join('\n')).toContain('502');
+  });
+
+  test('a failed upload logs the failure\'s text alone, without a marker', async () => {
+    answerWith(502, 'Bad gateway secret-body', 'Bad Gateway');
+    void setStoreValue('accessToken', 'tok-secret');
+    await new Webservice().postProfile('Sara', 'Ali', 'female', '1', '7', '');
+    expect(logLines).toEqual(['profile upload answered 502 Bad Gateway', 'AnswerError: the answer (status 502) is not JSON']);
+  });
+
+  test('a picture that cannot be read sends nothing and yields an empty profile record', async () => {
+    answerWith(200, profileAnswer);
+    void setStoreValue('accessToken', 'tok');
+    const spy = jest.spyOn(filePartModule, 'filePart').mockRejectedValue(new AppError('the picture could not be read'));
+    try {
+      const result = await new Webservice().postProfile('Sara', 'Ali', 'female', '1', '7', 'file:///gone.jpg');
+      expect(result).toEqual(new ProfileModel());
+      expect(calls).toHaveLength(0);
+      expect(logLines).toEqual(['AppError: the picture could not be read']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
