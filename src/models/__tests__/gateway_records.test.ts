@@ -1,14 +1,21 @@
 import { JsonWriteError } from '../json_reader';
 import { PaymentAccessTokenModel } from '../payment_access_token_model';
-import { PaymentAuthorizationLink } from '../payment_authorization_link';
+import { CnpOrder, Cury as AuthorizationCury, PaymentAuthorizationLink } from '../payment_authorization_link';
 import { Amount, MerchantAttributes, PaymentModel } from '../payment_model';
 import {
   Amount as StatusAmount,
   AuthResponse,
+  Cury as StatusCury,
+  MerchantBrand,
   PaymentStatus,
   PaymentStatusResultModel,
 } from '../payment_status_result_model';
-import { Amount as OrderAmount, PaymentUrlDetailModel } from '../payment_url_detail_model';
+import {
+  Amount as OrderAmount,
+  CnpPaymentLink,
+  Cury as OrderCury,
+  PaymentUrlDetailModel,
+} from '../payment_url_detail_model';
 import { NOW, pinClock, readError } from '../__fixtures__/records';
 
 pinClock();
@@ -284,5 +291,47 @@ describe('PaymentStatusResultModel', () => {
     ['"card" as a text', { ...minimal, paymentMethods: { card: 'VISA' } }, 'paymentMethods.card', 'an array'],
   ])('fails on %s', (_name, json, path, expected) => {
     expect(readError(() => PaymentStatusResultModel.fromJson(json))).toMatchObject({ path, expected });
+  });
+});
+
+describe('namesakes of the three gateway files', () => {
+  type Reader = { fromJson(json: unknown): { toJson(): unknown } };
+  const curies: Array<[string, Reader]> = [
+    ['created order', OrderCury],
+    ['authorisation', AuthorizationCury],
+    ['order status', StatusCury],
+  ];
+
+  test.each(curies)('the %s file reads and writes a cury as a class of its own', (_name, own) => {
+    const read = own.fromJson(cury);
+    expect(read).toBeInstanceOf(own);
+    for (const [, other] of curies) if (other !== own) expect(read).not.toBeInstanceOf(other);
+    expect(JSON.stringify(read.toJson())).toBe('{"name":"cnp","href":"https://gw/docs/{rel}","templated":true}');
+  });
+
+  test('the two read amounts are distinct classes that read and write alike', () => {
+    const [order, status] = [OrderAmount.fromJson(amount), StatusAmount.fromJson(amount)];
+    expect(order).not.toBeInstanceOf(StatusAmount);
+    expect(status).not.toBeInstanceOf(OrderAmount);
+    expect(new Amount()).not.toBeInstanceOf(OrderAmount);
+    expect([order.toJson(), status.toJson()]).toEqual([amount, amount]);
+  });
+
+  test.each([
+    ['a created order\'s link', CnpPaymentLink.fromJson, CnpPaymentLink, undefined],
+    ['an authorisation\'s order link', CnpOrder.fromJson, CnpOrder, undefined],
+    ['an order status link', MerchantBrand.fromJson, MerchantBrand, ''],
+  ])('%s without "href"', (_name, fromJson, own, href) => {
+    const link = fromJson({});
+    expect(link).toBeInstanceOf(own);
+    expect(link.href).toBe(href);
+  });
+
+  test.each([
+    ['a link', (json: unknown) => CnpOrder.fromJson(json), 'href', 'a text'],
+    ['a cury', (json: unknown) => StatusCury.fromJson(json), 'templated', 'a truth value'],
+    ['an amount', (json: unknown) => OrderAmount.fromJson(json), 'value', 'an integer'],
+  ])('%s of another type fails', (_name, fromJson, key, expected) => {
+    expect(readError(() => fromJson({ [key]: [] }))).toMatchObject({ path: key, expected });
   });
 });
