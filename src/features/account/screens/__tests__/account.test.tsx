@@ -1,66 +1,28 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BlocProvider, provideValue } from '../../../../bloc';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PlayerData } from '../../../../models/player_detail_model';
 import { ResultModel } from '../../../../models/result_model';
-import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
-import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { setStoreValue } from '../../../../utils/shared_pref_helper';
 import { bookingJson, followJson, playerJson } from '../../bloc/__fixtures__/account_json';
 import { AccountBloc } from '../../bloc/account_bloc';
-import { AccountRepository } from '../../repositories/account_repository';
 import { FOLLOW_FAILED_MESSAGE } from '../../widgets/account_attending';
+import { openUnder, pressAndSettle, setUpEachFollowPageTest } from '../__fixtures__/follow_page_test';
 import { Account } from '../account';
 
 const mockNav = { pop: jest.fn() };
 jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
 
-/** Answers each player request with the next queued reply (the last one repeats). */
-class FakeAccountRepository extends AccountRepository {
-  readonly asked: string[] = [];
-  players: (() => Promise<unknown>)[] = [async () => PlayerData.fromJson(playerJson())];
-  followReply: unknown = ResultModel.fromJson({ status: 'success' });
-
-  override getPlayerData(playerId: string) {
-    this.asked.push(`player ${playerId}`);
-    const next = this.players.length > 1 ? this.players.shift()! : this.players[0];
-    return next() as Promise<PlayerData>;
-  }
-  override async followPlayer(playerId: string) {
-    this.asked.push(`follow ${playerId}`);
-    return this.followReply as ResultModel;
-  }
-}
-
-let repository: FakeAccountRepository;
-let toaster: FakeToaster;
-const restores: (() => void)[] = [];
-
+const env = setUpEachFollowPageTest();
 beforeEach(() => {
-  resetPreferencesForTests();
-  setStoreValue('email', 'me@x.ae');
   setStoreValue('profileId', '1');
-  repository = new FakeAccountRepository();
-  toaster = createFakeToaster();
-  restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
-});
-afterEach(() => {
-  while (restores.length > 0) restores.pop()!();
 });
 
-async function open(playerId = '42'): Promise<AccountBloc> {
-  const bloc = new AccountBloc(repository);
-  render(
-    <BlocProvider blocs={[provideValue(AccountBloc, bloc)]}>
-      <Account playerId={playerId} />
-    </BlocProvider>,
-  );
-  await act(() => bloc.settled());
-  return bloc;
+function open(playerId = '42'): Promise<AccountBloc> {
+  return openUnder(AccountBloc, new AccountBloc(env.repository), <Account playerId={playerId} />);
 }
 
-const player = (over: Record<string, unknown>) => async () => PlayerData.fromJson(playerJson(over));
+const player = (over: Record<string, unknown>) => PlayerData.fromJson(playerJson(over));
 
 describe('Account: the follow button', () => {
   test('is absent on the signed-in user\'s own page', async () => {
@@ -75,13 +37,10 @@ describe('Account: the follow button', () => {
     ['not followed yet: "FOLLOW" sends a follow request', [], 'FOLLOW', ['player 42', 'follow 42', 'player 42']],
     ['already followed: "FOLLOWING" sends nothing', [followJson('me@x.ae')], 'FOLLOWING', ['player 42']],
   ])('%s', async (_name, followers, text, asked) => {
-    repository.players = [player({ followers })];
+    env.repository.players = [player({ followers })];
     const bloc = await open();
-    await act(async () => {
-      fireEvent.press(screen.getByText(text));
-      await bloc.settled();
-    });
-    expect(repository.asked).toEqual(asked);
+    await pressAndSettle(bloc, text);
+    expect(env.repository.asked).toEqual(asked);
   });
 
   test('after a successful follow the page shows the spinner, then the reloaded profile', async () => {
@@ -89,7 +48,7 @@ describe('Account: the follow button', () => {
     const reloaded = new Promise<void>((resolve) => {
       release = resolve;
     });
-    repository.players = [
+    env.repository.players = [
       player({}),
       async () => {
         await reloaded;
@@ -115,30 +74,27 @@ describe('Account: the follow button', () => {
     ['a refused follow', ResultModel.fromJson({ status: 'error' })],
     ['no reply', null],
   ])('%s keeps the page and shows a short message', async (_name, reply) => {
-    repository.followReply = reply;
+    env.repository.followReply = reply;
     const bloc = await open();
-    await act(async () => {
-      fireEvent.press(screen.getByText('FOLLOW'));
-      await bloc.settled();
-    });
+    await pressAndSettle(bloc, 'FOLLOW');
     expect(screen.getByText('Sam Lee')).toBeOnTheScreen();
     expect(screen.getByText('FOLLOW')).toBeOnTheScreen();
-    expect(toaster.messages).toEqual([FOLLOW_FAILED_MESSAGE]);
+    expect(env.toaster.messages).toEqual([FOLLOW_FAILED_MESSAGE]);
   });
 });
 
 describe('Account: loading', () => {
   test('asks for its own player id and draws the header', async () => {
-    repository.players = [player({ following: [followJson('a@x.ae', 3), followJson('b@x.ae', 4)] })];
+    env.repository.players = [player({ following: [followJson('a@x.ae', 3), followJson('b@x.ae', 4)] })];
     await open('42');
-    expect(repository.asked).toEqual(['player 42']);
+    expect(env.repository.asked).toEqual(['player 42']);
     expect(screen.getByText('samlee')).toBeOnTheScreen();
     expect(screen.getByText('0 followers')).toBeOnTheScreen();
     expect(screen.getByText('2 following')).toBeOnTheScreen();
   });
 
   test('a failed load keeps the app bar and its back arrow', async () => {
-    repository.players = [async () => new WebserviceFailure('no connection')];
+    env.repository.players = [new WebserviceFailure('no connection')];
     await open();
     expect(screen.queryByText('Sam Lee')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -148,7 +104,7 @@ describe('Account: loading', () => {
 
 describe('Account: the two tabs', () => {
   test('"Attending" lists the upcoming bookings and "Played" the past ones', async () => {
-    repository.players = [
+    env.repository.players = [
       player({
         upcoming_booking: [bookingJson('Pitch Up', '2031-01-09', '17:00:00', '7')],
         past_booking: [bookingJson('Pitch Past', '2021-05-03', '12:30:00'), bookingJson('Pitch Older', '2021-04-01', '09:00:00')],

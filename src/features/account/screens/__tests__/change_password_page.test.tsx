@@ -1,42 +1,25 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { provide } from '../../../../bloc';
-import { useNavigator } from '../../../../navigation/navigator';
+import { provideValue } from '../../../../bloc';
+import { GetPlayerDetailEvent } from '../../bloc/account_event';
 import { AccountBloc } from '../../bloc/account_bloc';
 import { AccountRepository } from '../../repositories/account_repository';
 import {
   formFields,
-  renderPages,
+  openFromMenu,
   routeNames,
   settle,
-  setUpPageTest,
-  type PageTestEnvironment,
+  setUpEachPageTest,
 } from '../../widgets/__fixtures__/page_harness';
 import { ChangePasswordPage } from '../change_password_page';
 
 jest.setTimeout(30000);
 
-let env: PageTestEnvironment;
-beforeEach(async () => {
-  env = await setUpPageTest();
-});
-afterEach(() => env.restore());
+const env = setUpEachPageTest();
 
-function ProfileMenu(): React.JSX.Element {
-  const nav = useNavigator();
-  return <Text onPress={() => nav.pushNamed('/changepassword')}>profile menu</Text>;
-}
-
-async function openPage() {
-  renderPages({
-    initialRoute: '/profile',
-    pages: { '/profile': ProfileMenu, '/changepassword': ChangePasswordPage },
-    blocs: [provide(AccountBloc, () => new AccountBloc(new AccountRepository()))],
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByText('profile menu'));
-  });
+async function openPage(): Promise<AccountBloc> {
+  const bloc = new AccountBloc(new AccountRepository());
+  await openFromMenu('/changepassword', ChangePasswordPage, [provideValue(AccountBloc, bloc)]);
+  return bloc;
 }
 
 async function submit(password: string, confirmation: string) {
@@ -87,4 +70,28 @@ test.each([
   expect(routeNames()).toEqual(['/profile', '/changepassword']);
   expect(screen.getByPlaceholderText('New Password').props.value).toBe('secret1');
   expect(env.toaster.messages).toEqual([]);
+});
+
+test.each([
+  ['its message', { status: 'error', message: 'Choose a longer password.' }, 'Choose a longer password.'],
+  ['a field message', { status: 'validation-error', errors: { password: ['The password confirmation does not match.'] } }, 'The password confirmation does not match.'],
+])('a refusal with %s shows the server\'s reason in the dialog', async (_name, json, reason) => {
+  env.server.on('POST', 'reset-password', { json });
+  await openPage();
+  await submit('secret1', 'secret2');
+  expect(screen.getByText('Your password could not be changed. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+});
+
+test('a player page\'s failed load, reaching this page through the shared machine, shows nothing', async () => {
+  env.server.on('GET', 'player/details?player=9', 'network-failure');
+  const bloc = await openPage();
+  await act(async () => {
+    bloc.add(new GetPlayerDetailEvent('9'));
+    await bloc.settled();
+  });
+  await settle();
+  expect(env.server.requests('GET', 'player/details?player=9')).toHaveLength(1);
+  expect(screen.queryByText('Password Not Changed')).toBeNull();
+  expect(routeNames()).toEqual(['/profile', '/changepassword']);
 });

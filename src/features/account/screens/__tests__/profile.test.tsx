@@ -4,25 +4,18 @@ import { Paging } from '../../../../constants/paging';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
+import { SIGNED_IN_KEYS } from '../../../auth/repositories/sign_out';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
-import {
-  renderPages,
-  routeNames,
-  settle,
-  setUpPageTest,
-  type PageTestEnvironment,
-} from '../../widgets/__fixtures__/page_harness';
+import { renderPages, routeNames, settle, setUpEachPageTest } from '../../widgets/__fixtures__/page_harness';
 import { Profile } from '../profile';
 
 jest.setTimeout(30000);
 
-let env: PageTestEnvironment;
-beforeEach(async () => {
-  env = await setUpPageTest();
+const env = setUpEachPageTest();
+beforeEach(() => {
   Paging.isGamesFirstLoad = true;
   Paging.isVenuesFirstLoad = true;
 });
-afterEach(() => env.restore());
 
 const profileReply = {
   profile: {
@@ -97,24 +90,10 @@ test('a profile that does not load shows a failure dialog', async () => {
   expect(screen.getByText('Your profile could not be loaded. Please try again.')).toBeOnTheScreen();
 });
 
-const signedInKeys = [
-  'accessToken',
-  'userName',
-  'email',
-  'profileId',
-  'profileImage',
-  'preferredArea',
-  'preferredAreaName',
-  'cartId',
-  'walletAmount',
-  'onlineAmount',
-  'transactionType',
-];
-
 test('sign-out forgets the user on this device and replaces the page by the sign-in page', async () => {
   env.server.on('GET', 'profile', { json: profileReply });
   await openProfile();
-  for (const key of signedInKeys) void setStoreValue(key, `old ${key}`);
+  for (const key of SIGNED_IN_KEYS) void setStoreValue(key, `old ${key}`);
   void setStoreValue('firebaseToken', 'push-1');
   Paging.isGamesFirstLoad = false;
   Paging.isVenuesFirstLoad = false;
@@ -122,7 +101,7 @@ test('sign-out forgets the user on this device and replaces the page by the sign
 
   await tap('Sign out');
 
-  for (const key of signedInKeys) expect([key, await getStoredValue(key)]).toEqual([key, '']);
+  for (const key of SIGNED_IN_KEYS) expect([key, await getStoredValue(key)]).toEqual([key, '']);
   // The device's push token is not the user's.
   expect(await getStoredValue('firebaseToken')).toBe('push-1');
   expect(Paging.isGamesFirstLoad).toBe(true);

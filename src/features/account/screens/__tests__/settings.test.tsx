@@ -1,9 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { AppState } from '../../../../constants/enums';
-import { useNavigator } from '../../../../navigation/navigator';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
@@ -11,11 +8,10 @@ import { EmiratesRepository } from '../../../common/repositories/emirates_reposi
 import {
   areasReply,
   emiratesReply,
-  renderPages,
+  openFromMenu,
   routeNames,
   settle,
-  setUpPageTest,
-  type PageTestEnvironment,
+  setUpEachPageTest,
   type RecordingFormData,
 } from '../../widgets/__fixtures__/page_harness';
 import { setPictureChooser } from '../../widgets/profile_picture_picker';
@@ -23,17 +19,13 @@ import { setButtonIcon, Settings } from '../settings';
 
 jest.setTimeout(30000);
 
-let env: PageTestEnvironment;
+const env = setUpEachPageTest();
 let restoreChooser: () => void;
-beforeEach(async () => {
-  env = await setUpPageTest();
+beforeEach(() => {
   restoreChooser = setPictureChooser(async () => null);
   void setStoreValue('accessToken', 'token-1');
 });
-afterEach(() => {
-  restoreChooser();
-  env.restore();
-});
+afterEach(() => restoreChooser());
 
 function profile(extra: Record<string, unknown> = {}) {
   return {
@@ -71,21 +63,10 @@ function serve(profileJson = profile()) {
     .on('POST', 'settings', { json: { status: 'success', profile: { ...profileJson, preferred_area: '22', preferred_area_name: 'Khalifa City' } } });
 }
 
-function Menu(): React.JSX.Element {
-  const nav = useNavigator();
-  return <Text onPress={() => nav.pushNamed('/settings')}>profile menu</Text>;
-}
-
-async function openSettings() {
-  renderPages({
-    initialRoute: '/profile',
-    pages: { '/profile': Menu, '/settings': Settings },
-    blocs: [provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository()))],
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByText('profile menu'));
-  });
-  await settle();
+function openSettings() {
+  return openFromMenu('/settings', Settings, [
+    provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository())),
+  ]);
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -101,6 +82,11 @@ function uploads() {
 
 function textFields(parts: RecordingFormData['parts']) {
   return parts.filter((p) => p.fileName === undefined).map((p) => [p.name, p.value]);
+}
+
+/** The emirate and area fields of the first upload. */
+function uploadedPlace() {
+  return textFields(uploads()[0]).slice(3);
 }
 
 /** What a drop-down or picker shows as its value or hint. */
@@ -190,11 +176,44 @@ test('after another emirate is chosen an area of it must be picked before SAVE s
   await press(screen.getByText('Khalifa City'));
   await press(screen.getByText('SAVE'));
   expect(screen.queryByText('Select any Area')).toBeNull();
-  const [parts] = uploads();
-  expect(textFields(parts).slice(3)).toEqual([
+  expect(uploadedPlace()).toEqual([
     ['emirate', '1'],
     ['preferred_area', '22'],
   ]);
+});
+
+test('going back to the profile\'s own emirate needs no new area: its preferred area is sent', async () => {
+  serve();
+  await openSettings();
+  await press(screen.getByHintText('Emirate'));
+  await press(screen.getByText('Abu Dhabi'));
+  await press(screen.getByHintText('Emirate'));
+  await press(screen.getAllByText('Dubai').at(-1)!);
+  await press(screen.getByText('SAVE'));
+  expect(screen.queryByText('Select any Area')).toBeNull();
+  expect(uploadedPlace()).toEqual([
+    ['emirate', '3'],
+    ['preferred_area', '12'],
+  ]);
+});
+
+test('a spinner lies over the form while the areas load, and the picker waits for them', async () => {
+  serve();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  env.server.on('GET', 'emirate/area?emirate=3', async () => {
+    await held;
+    return { json: areasReply(3, [[12, 'Al Barsha']]) };
+  });
+  await openSettings();
+  expect(screen.getByTestId('settings-progress')).toBeOnTheScreen();
+  expect(screen.queryByHintText('Area')).toBeNull();
+  release();
+  await settle();
+  expect(screen.queryByTestId('settings-progress')).toBeNull();
+  expect(shownIn('Area')).toBe('Al Barsha');
 });
 
 test('SAVE before the emirate list has arrived sends the profile emirate and area', async () => {
@@ -204,8 +223,7 @@ test('SAVE before the emirate list has arrived sends the profile emirate and are
   expect(screen.getByText('The emirates could not be loaded. Please try again.')).toBeOnTheScreen();
   await press(screen.getByText('OK'));
   await press(screen.getByText('SAVE'));
-  const [parts] = uploads();
-  expect(textFields(parts).slice(3)).toEqual([
+  expect(uploadedPlace()).toEqual([
     ['emirate', '3'],
     ['preferred_area', '12'],
   ]);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BlocProvider, type BlocRegistration } from '../../../../bloc';
 import { apiBase } from '../../../../constants/settings';
-import { navigationRef, ResultGuard, type RouteParams } from '../../../../navigation/navigator';
+import { navigationRef, ResultGuard, useNavigator, type RouteParams } from '../../../../navigation/navigator';
 import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
 import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
 import { setLogSink } from '../../../../utils/logger';
@@ -27,9 +27,10 @@ export type Answer = { status?: number; json: unknown } | 'network-failure';
 /** The app server as the tests want it: answers by method and path, and a log of what was sent. */
 export class FakeServer {
   readonly sent: SentRequest[] = [];
-  private readonly answers = new Map<string, Answer | ((request: SentRequest) => Answer)>();
+  private readonly answers = new Map<string, Answer | ((request: SentRequest) => Answer | Promise<Answer>)>();
 
-  on(method: string, path: string, answer: Answer | ((request: SentRequest) => Answer)): this {
+  /** `answer` may be a function, whose promise holds the answer back until the test lets it go. */
+  on(method: string, path: string, answer: Answer | ((request: SentRequest) => Answer | Promise<Answer>)): this {
     this.answers.set(`${method} ${path}`, answer);
     return this;
   }
@@ -48,7 +49,7 @@ export class FakeServer {
     };
     this.sent.push(request);
     const found = this.answers.get(`${request.method} ${request.path}`);
-    const answer = typeof found === 'function' ? found(request) : found;
+    const answer = typeof found === 'function' ? await found(request) : found;
     if (answer === undefined || answer === 'network-failure') throw new TypeError('Network request failed');
     return new Response(JSON.stringify(answer.json), { status: answer.status ?? 200 });
   };
@@ -103,6 +104,32 @@ export async function setUpPageTest(): Promise<PageTestEnvironment> {
       setLogSink(restoreLog);
     },
   };
+}
+
+/**
+ * Makes a value afresh before each test of the calling file (and tears it
+ * down after); the object returned reads the current test's value.
+ */
+export function eachTest<T extends object>(setUp: () => T | Promise<T>, tearDown: (value: T) => void = () => undefined): T {
+  let current: T | null = null;
+  beforeEach(async () => {
+    current = await setUp();
+  });
+  afterEach(() => {
+    if (current !== null) tearDown(current);
+    current = null;
+  });
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (current === null) throw new Error('no test is running');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
+/** `setUpPageTest` before each test of the calling file, restored after. */
+export function setUpEachPageTest(): PageTestEnvironment {
+  return eachTest(setUpPageTest, (env) => env.restore());
 }
 
 const Stack = createNativeStackNavigator();
@@ -162,6 +189,33 @@ export function renderPages(options: {
       <DialogHost />
     </BlocProvider>,
   );
+}
+
+const MENU_TEXT = 'profile menu';
+
+/** A stand-in profile menu whose one line pushes `route`. */
+function menuPushing(route: string): React.ComponentType<Record<string, unknown>> {
+  function Menu(): React.JSX.Element {
+    const nav = useNavigator();
+    return <Text onPress={() => nav.pushNamed(route)}>{MENU_TEXT}</Text>;
+  }
+  return Menu;
+}
+
+/**
+ * Opens `page` by its route from a stand-in profile menu, as the app does,
+ * so that closing it lands on "/profile".
+ */
+export async function openFromMenu(
+  route: string,
+  page: React.ComponentType<Record<string, unknown>>,
+  blocs: readonly BlocRegistration[],
+): Promise<void> {
+  renderPages({ initialRoute: '/profile', pages: { '/profile': menuPushing(route), [route]: page }, blocs });
+  await act(async () => {
+    fireEvent.press(screen.getByText(MENU_TEXT));
+  });
+  await settle();
 }
 
 /** The names of the routes on the stack, bottom first. */
