@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
+import { useBloc, useBlocListener } from '../../../bloc';
 import type { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
@@ -9,7 +9,6 @@ import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { SubmitPasswordEvent } from '../bloc/auth_event';
 import {
-  LoginInProgressState,
   SubmitPasswordCompletedState,
   SubmitPasswordErrorState,
   type AuthState,
@@ -25,7 +24,6 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   useNavyStatusBar();
   const nav = useNavigator();
   const authBloc = useBloc(AuthBloc);
-  const state = useBlocState(authBloc);
   const argument = useRouteArgument<ForgotPasswordUrlModel>();
   const form = useFormController();
   const emailController = useTextEditingController();
@@ -67,7 +65,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
     <ResetPasswordScaffold
       heading="Reset Your Password"
       form={form}
-      busy={state instanceof LoginInProgressState}
+      authBloc={authBloc}
       progressTestID="reset-progress"
       onSubmit={onSubmit}
     >

@@ -1,25 +1,29 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBlocState } from '../../../bloc';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { blueButton } from '../../../widgets/blue_button';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { ProgressOverlay } from '../../account/widgets/registration_form';
+import type { AuthBloc } from '../bloc/auth_bloc';
+import { LoginInProgressState } from '../bloc/auth_state';
 import { Form, type FormController } from './form';
 
 /**
  * The frame of the two password-reset pages (asking for the link, choosing
  * the new password): the "Reset Password" bar, a heading over the form's
- * fields, the spinner while `busy`, and SUBMIT at the bottom.
+ * fields, the spinner while a reset request runs, and SUBMIT at the bottom.
  */
 export function ResetPasswordScaffold(props: {
   heading: string;
   form: FormController;
-  busy: boolean;
+  authBloc: AuthBloc;
   progressTestID: string;
   onSubmit: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const busy = useBlocState(props.authBloc) instanceof LoginInProgressState;
   return (
     <View style={styles.page}>
       <CustomAppBar title="Reset Password" preferredSize={{ width: '100%', height: 35 }} />
@@ -30,7 +34,7 @@ export function ResetPasswordScaffold(props: {
             {props.children}
           </ScrollView>
         </Form>
-        {props.busy ? <ProgressOverlay testID={props.progressTestID} /> : null}
+        {busy ? <ProgressOverlay testID={props.progressTestID} /> : null}
       </View>
       <View style={styles.bottom}>{blueButton('SUBMIT', props.onSubmit)}</View>
     </View>

@@ -1,12 +1,11 @@
 import React from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
+import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { SubmitEmailEvent } from '../../auth/bloc/auth_event';
 import {
-  LoginInProgressState,
   SubmitEmailCompletedState,
   SubmitEmailErrorState,
   type AuthState,
@@ -21,7 +20,6 @@ import { emailNotEmptyValidator } from '../../auth/widgets/validators';
 export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Element {
   const nav = useNavigator();
   const authBloc = useBloc(AuthBloc);
-  const state = useBlocState(authBloc);
   const form = useFormController();
   const emailController = useTextEditingController();
 
@@ -47,7 +45,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
     <ResetPasswordScaffold
       heading="Enter Your Email"
       form={form}
-      busy={state instanceof LoginInProgressState}
+      authBloc={authBloc}
       progressTestID="email-progress"
       onSubmit={onSubmit}
     >

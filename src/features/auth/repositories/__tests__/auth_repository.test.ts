@@ -3,11 +3,11 @@ import { apiBase } from '../../../../constants/settings';
 import { LoginResult } from '../../../../models/login_result_model';
 import { ProfileData, ProfileModel } from '../../../../models/profile_model';
 import { ResultModel } from '../../../../models/result_model';
-import { SignUpModel } from '../../../../models/signup_model';
 import { VersionModel } from '../../../../models/version_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { signUpForm } from '../../__fixtures__/sign_up_form';
 import { AuthRepository } from '../auth_repository';
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
@@ -49,25 +49,6 @@ afterEach(() => {
 });
 
 const loginReply = { status: 'success', access_token: 'access-1', token_type: 'Bearer' };
-
-function signUpForm(): SignUpModel {
-  const model = new SignUpModel();
-  model.firstName = 'Ann';
-  model.lastName = 'Lee';
-  model.email = 'ann@example.com';
-  model.userName = 'annlee';
-  model.password = 'pw';
-  model.passwordConfirmation = 'pw';
-  model.gender = 'women';
-  model.emirate = '3';
-  model.preferredArea = '7';
-  model.isSocialLogin = '0';
-  model.socialId = '';
-  model.provider = '';
-  model.prefferedDay = 'Monday';
-  model.prefferedTime = 'Evening';
-  return model;
-}
 
 const pushTokenCalls: [string, (r: AuthRepository) => Promise<unknown>, string][] = [
   ['loginWithUserName', (r) => r.loginWithUserName('ann@example.com', 'pw'), 'login'],

@@ -1,82 +1,35 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BlocProvider, provideValue } from '../../../../bloc';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordUrlModel } from '../../../../models/forgot_pasword_url_model';
-import { navigationRef, rootNavigator } from '../../../../navigation/navigator';
-import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
-import type { EmiratesRepository } from '../../../common/repositories/emirates_repository';
-import { AuthBloc } from '../../bloc/auth_bloc';
-import { SubmitPasswordEvent, type AuthEvent } from '../../bloc/auth_event';
+import { routeNames } from '../../../account/widgets/__fixtures__/page_harness';
+import { SubmitPasswordEvent } from '../../bloc/auth_event';
 import {
   LoginInProgressState,
   SubmitPasswordCompletedState,
   SubmitPasswordErrorState,
   SubmitPasswordFailedState,
-  type AuthState,
 } from '../../bloc/auth_state';
-import type { AuthRepository } from '../../repositories/auth_repository';
+import { eachPageTest, FakeAuthBloc, openAbove } from '../__fixtures__/auth_page_harness';
 import { ForgotPasswordPage } from '../forgot_password_page';
 
 jest.setTimeout(30000);
 
-class FakeAuthBloc extends AuthBloc {
-  readonly events: AuthEvent[] = [];
-  constructor() {
-    super({} as AuthRepository, {} as EmiratesRepository);
-  }
-  override add(event: AuthEvent): void {
-    this.events.push(event);
-  }
-  arrive(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
-const Stack = createNativeStackNavigator();
-const Named = (props: { route: { name: string } }) => <Text>{props.route.name}</Text>;
-
-let toaster: FakeToaster;
-let restoreToaster: () => void;
-
-beforeEach(() => {
-  toaster = createFakeToaster();
-  restoreToaster = setToaster(toaster);
-});
-
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  restoreToaster();
-});
+const setting = eachPageTest();
 
 function link(email: string, token: string): ForgotPasswordUrlModel {
-  const model = new ForgotPasswordUrlModel();
-  model.email = email;
-  model.token = token;
-  return model;
+  return new ForgotPasswordUrlModel({ email, token });
 }
 
-async function openResetPage(bloc: FakeAuthBloc, argument: ForgotPasswordUrlModel) {
-  render(
-    <BlocProvider blocs={[provideValue(AuthBloc, bloc)]}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/below" component={Named} />
-          <Stack.Screen name="/forgotpasswordpage" component={ForgotPasswordPage} />
-          <Stack.Screen name="/login" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </BlocProvider>,
-  );
-  act(() => rootNavigator()?.pushNamed('/forgotpasswordpage', argument));
-  await screen.findByText('Reset Your Password');
+/** Opens the reset page above another page, as a reset link does. */
+function openResetPage(bloc: FakeAuthBloc, argument: ForgotPasswordUrlModel) {
+  return openAbove(bloc, {
+    below: '/below',
+    route: '/forgotpasswordpage',
+    page: ForgotPasswordPage,
+    argument,
+    stubs: ['/login'],
+    shownText: 'Reset Your Password',
+  });
 }
-
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 function fill(email: string | null, password: string, confirm: string) {
   if (email !== null) fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -128,7 +81,7 @@ test('a successful reset shows the toast, then the sign-in page takes its place'
   act(() => bloc.arrive(new LoginInProgressState()));
   expect(screen.getByTestId('reset-progress')).toBeOnTheScreen();
   act(() => bloc.arrive(new SubmitPasswordCompletedState()));
-  expect(toaster.shown).toEqual([{ kind: 'long', message: 'Password reset successfully!' }]);
+  expect(setting.env.toaster.shown).toEqual([{ kind: 'long', message: 'Password reset successfully!' }]);
   await waitFor(() => expect(routeNames()).toEqual(['/below', '/login']));
 });
 
@@ -150,5 +103,5 @@ test('any other failure shows nothing and the spinner goes', async () => {
   act(() => bloc.arrive(new SubmitPasswordFailedState()));
   expect(screen.queryByTestId('reset-progress')).toBeNull();
   expect(screen.queryByText('Error')).toBeNull();
-  expect(toaster.messages).toEqual([]);
+  expect(setting.env.toaster.messages).toEqual([]);
 });

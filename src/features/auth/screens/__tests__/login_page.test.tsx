@@ -1,70 +1,27 @@
-import React from 'react';
-import { Platform, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BlocProvider, provideValue } from '../../../../bloc';
+import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SocialDataModel } from '../../../../models/social_data_mode';
 import { navigationRef, type RouteParams } from '../../../../navigation/navigator';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
-import type { EmiratesRepository } from '../../../common/repositories/emirates_repository';
-import { AuthBloc } from '../../bloc/auth_bloc';
-import {
-  LoginWithAppleEvent,
-  LoginWithFacebookEvent,
-  LoginWithUsernameEvent,
-  type AuthEvent,
-} from '../../bloc/auth_event';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
+import { routeNames } from '../../../account/widgets/__fixtures__/page_harness';
+import { LoginWithAppleEvent, LoginWithFacebookEvent, LoginWithUsernameEvent } from '../../bloc/auth_event';
 import {
   LoginCompletedState,
   LoginFailedState,
   LoginInProgressState,
   UserNotFoundState,
-  type AuthState,
 } from '../../bloc/auth_state';
-import type { AuthRepository } from '../../repositories/auth_repository';
+import { FakeAuthBloc, renderWithAuthBloc } from '../__fixtures__/auth_page_harness';
 import { LoginPage } from '../login_page';
 
 jest.setTimeout(30000);
 
-/** Records the page's events; the test decides which states arrive. */
-class FakeAuthBloc extends AuthBloc {
-  readonly events: AuthEvent[] = [];
-  constructor() {
-    super({} as AuthRepository, {} as EmiratesRepository);
-  }
-  override add(event: AuthEvent): void {
-    this.events.push(event);
-  }
-  arrive(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
-const Stack = createNativeStackNavigator();
-
-function Shown(props: { route: { name: string; params?: RouteParams } }): React.JSX.Element {
-  return <Text testID="shown-route">{props.route.name}</Text>;
-}
-
 function renderLoginPage(bloc: FakeAuthBloc) {
-  return render(
-    <BlocProvider blocs={[provideValue(AuthBloc, bloc)]}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/login" component={LoginPage} />
-          {['/mainpage', '/socialsignup', '/emailentrypage', '/signup'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Shown} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </BlocProvider>,
-  );
-}
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  return renderWithAuthBloc(bloc, {
+    initialRoute: '/login',
+    pages: { '/login': LoginPage },
+    stubs: ['/mainpage', '/socialsignup', '/emailentrypage', '/signup'],
+  });
 }
 
 function typeAndSignIn(email: string, password: string) {

@@ -1,41 +1,32 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { termsAddress } from '../../../../constants/settings';
 import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
 import { createFakeLinkLauncher, setLinkLauncher } from '../../../../platform/link_launcher';
-import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { getStoredValue } from '../../../../utils/shared_pref_helper';
 import {
-  areasReply,
-  emiratesReply,
   formFields,
   renderPages,
   routeNames,
   settle,
-  setUpPageTest,
   type PageTestEnvironment,
 } from '../../../account/widgets/__fixtures__/page_harness';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
+import { choose, fillChoices, press, setUpSignUpTest } from '../__fixtures__/sign_up_harness';
 import { SignUpPage } from '../sign_up_page';
 
 jest.setTimeout(30000);
 
 let env: PageTestEnvironment;
 beforeEach(async () => {
-  env = await setUpPageTest();
-  void setStoreValue('firebaseToken', 'push-1');
-  env.server
-    .on('GET', 'emirates', { json: emiratesReply })
-    .on('GET', 'emirate/area?emirate=3', {
-      json: areasReply(3, [
-        [11, 'jumeirah'],
-        [12, 'Al Barsha'],
-        [13, 'Business Bay'],
-      ]),
-    })
-    .on('GET', 'emirate/area?emirate=1', { json: areasReply(1, [[21, 'Yas Island']]) });
+  env = await setUpSignUpTest([
+    [11, 'jumeirah'],
+    [12, 'Al Barsha'],
+    [13, 'Business Bay'],
+  ]);
 });
 afterEach(() => env.restore());
 
@@ -48,18 +39,6 @@ async function openPage() {
     blocs: [provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository(), facebook))],
   });
   await settle();
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
-
-async function choose(hint: string, item: string) {
-  await press(screen.getByHintText(hint));
-  await press(screen.getByText(item));
 }
 
 function type(placeholder: string, text: string) {
@@ -78,12 +57,7 @@ const typedFields: [string, string][] = [
 async function fillForm(options: { skip?: string[]; gender?: string } = {}) {
   const skip = options.skip ?? [];
   for (const [placeholder, text] of typedFields) type(placeholder, text);
-  if (!skip.includes('Emirate')) await choose('Emirate', 'Dubai');
-  if (!skip.includes('Area')) await choose('Area', 'Al Barsha');
-  if (!skip.includes('Gender')) await choose('Gender', options.gender ?? 'Female');
-  if (!skip.includes('Preferred day of game')) await choose('Preferred day of game', 'Friday');
-  if (!skip.includes('Preferred time of game')) await choose('Preferred time of game', '18:00');
-  if (!skip.includes('terms')) await press(screen.getByRole('checkbox'));
+  await fillChoices(skip, { gender: options.gender ?? 'Female', day: 'Friday', time: '18:00' });
 }
 
 function signUps() {

@@ -1,20 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { SocialDataModel } from '../../../../models/social_data_mode';
-import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { getStoredValue } from '../../../../utils/shared_pref_helper';
 import {
-  areasReply,
-  emiratesReply,
   formFields,
   renderPages,
   routeNames,
   settle,
-  setUpPageTest,
   type PageTestEnvironment,
 } from '../../../account/widgets/__fixtures__/page_harness';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
+import { choose, fillChoices, press, setUpSignUpTest } from '../__fixtures__/sign_up_harness';
 import { SocialSignUp, splitSocialName } from '../social_sign_up';
 
 jest.setTimeout(30000);
@@ -34,17 +32,10 @@ describe('splitSocialName', () => {
 
 let env: PageTestEnvironment;
 beforeEach(async () => {
-  env = await setUpPageTest();
-  void setStoreValue('firebaseToken', 'push-1');
-  env.server
-    .on('GET', 'emirates', { json: emiratesReply })
-    .on('GET', 'emirate/area?emirate=3', {
-      json: areasReply(3, [
-        [11, 'jumeirah'],
-        [12, 'Al Barsha'],
-      ]),
-    })
-    .on('GET', 'emirate/area?emirate=1', { json: areasReply(1, [[21, 'Yas Island']]) });
+  env = await setUpSignUpTest([
+    [11, 'jumeirah'],
+    [12, 'Al Barsha'],
+  ]);
 });
 afterEach(() => env.restore());
 
@@ -69,27 +60,10 @@ async function openPage(social: SocialDataModel = socialData()) {
   await settle();
 }
 
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
-
-async function choose(hint: string, item: string) {
-  await press(screen.getByHintText(hint));
-  await press(screen.getByText(item));
-}
-
 async function fillForm(options: { skip?: string[] } = {}) {
   const skip = options.skip ?? [];
   if (!skip.includes('User Name')) fireEvent.changeText(screen.getByPlaceholderText('User Name'), 'mary');
-  if (!skip.includes('Emirate')) await choose('Emirate', 'Dubai');
-  if (!skip.includes('Area')) await choose('Area', 'Al Barsha');
-  if (!skip.includes('Gender')) await choose('Gender', 'Female');
-  if (!skip.includes('Preferred day of game')) await choose('Preferred day of game', 'Sunday');
-  if (!skip.includes('Preferred time of game')) await choose('Preferred time of game', '0:00');
-  if (!skip.includes('terms')) await press(screen.getByRole('checkbox'));
+  await fillChoices(skip, { gender: 'Female', day: 'Sunday', time: '0:00' });
 }
 
 function signUps() {

@@ -17,6 +17,7 @@ import {
   splitFullName,
   versionApi,
 } from '../auth_api';
+import { signUpForm } from '../../__fixtures__/sign_up_form';
 
 const answer = (json: unknown, status = 200): HttpAnswer => ({
   status,
@@ -99,21 +100,7 @@ describe('sign-in requests', () => {
   });
 
   test('sign-up sends the form fields in their order with the push token among them', () => {
-    const model = new SignUpModel();
-    model.firstName = 'Ann';
-    model.lastName = 'Lee';
-    model.email = 'ann@example.com';
-    model.userName = 'annlee';
-    model.password = 'pw1';
-    model.passwordConfirmation = 'pw2';
-    model.gender = 'women';
-    model.emirate = '3';
-    model.preferredArea = '7';
-    model.isSocialLogin = '0';
-    model.socialId = '';
-    model.provider = '';
-    model.prefferedDay = 'Monday';
-    model.prefferedTime = 'Evening';
+    const model = signUpForm({ password: 'pw1', passwordConfirmation: 'pw2' });
     const resource = postSignUpApi(model, 'push-1');
     expect(resource.url).toBe('signup');
     expect(Object.entries(form(resource))).toEqual([

@@ -1,73 +1,28 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BlocProvider, provideValue } from '../../../../bloc';
-import { navigationRef, rootNavigator } from '../../../../navigation/navigator';
-import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
-import { AuthBloc } from '../../../auth/bloc/auth_bloc';
-import { SubmitEmailEvent, type AuthEvent } from '../../../auth/bloc/auth_event';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { routeNames } from '../../../account/widgets/__fixtures__/page_harness';
+import { SubmitEmailEvent } from '../../../auth/bloc/auth_event';
 import {
   LoginInProgressState,
   SubmitEmailCompletedState,
   SubmitEmailErrorState,
   SubmitEmailFailedState,
-  type AuthState,
 } from '../../../auth/bloc/auth_state';
-import type { AuthRepository } from '../../../auth/repositories/auth_repository';
-import type { EmiratesRepository } from '../../repositories/emirates_repository';
+import { eachPageTest, FakeAuthBloc, openAbove } from '../../../auth/screens/__fixtures__/auth_page_harness';
 import { EmailEntryPage } from '../email_entry_page';
 
 jest.setTimeout(30000);
 
-class FakeAuthBloc extends AuthBloc {
-  readonly events: AuthEvent[] = [];
-  constructor() {
-    super({} as AuthRepository, {} as EmiratesRepository);
-  }
-  override add(event: AuthEvent): void {
-    this.events.push(event);
-  }
-  arrive(state: AuthState): void {
-    this.emit(state);
-  }
+const setting = eachPageTest();
+
+/** Opens the e-mail entry page above the sign-in page, as its link does. */
+function openEmailEntry(bloc: FakeAuthBloc) {
+  return openAbove(bloc, {
+    below: '/login',
+    route: '/emailentrypage',
+    page: EmailEntryPage,
+    shownText: 'Enter Your Email',
+  });
 }
-
-const Stack = createNativeStackNavigator();
-const SignIn = () => <Text>sign-in page</Text>;
-
-let toaster: FakeToaster;
-let restoreToaster: () => void;
-
-beforeEach(() => {
-  toaster = createFakeToaster();
-  restoreToaster = setToaster(toaster);
-});
-
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  restoreToaster();
-});
-
-async function openEmailEntry(bloc: FakeAuthBloc) {
-  render(
-    <BlocProvider blocs={[provideValue(AuthBloc, bloc)]}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/login" component={SignIn} />
-          <Stack.Screen name="/emailentrypage" component={EmailEntryPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </BlocProvider>,
-  );
-  act(() => rootNavigator()?.pushNamed('/emailentrypage'));
-  await screen.findByText('Enter Your Email');
-}
-
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 function submit(email: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -100,10 +55,10 @@ test('a sent link shows the message and goes back to the sign-in page; a second 
   act(() => bloc.arrive(new LoginInProgressState()));
   expect(screen.getByTestId('email-progress')).toBeOnTheScreen();
   act(() => bloc.arrive(new SubmitEmailCompletedState()));
-  expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'We have emailed your password reset link!' }]);
+  expect(setting.env.toaster.shown).toEqual([{ kind: 'snackBar', message: 'We have emailed your password reset link!' }]);
   await waitFor(() => expect(routeNames()).toEqual(['/login']));
   act(() => bloc.arrive(new SubmitEmailCompletedState()));
-  expect(toaster.messages).toHaveLength(1);
+  expect(setting.env.toaster.messages).toHaveLength(1);
   expect(routeNames()).toEqual(['/login']);
 });
 
@@ -125,6 +80,6 @@ test('another failure shows nothing and the indicator goes', async () => {
   act(() => bloc.arrive(new SubmitEmailFailedState()));
   expect(screen.queryByTestId('email-progress')).toBeNull();
   expect(screen.queryByText('Submit Failed')).toBeNull();
-  expect(toaster.messages).toEqual([]);
+  expect(setting.env.toaster.messages).toEqual([]);
   expect(routeNames()).toEqual(['/login', '/emailentrypage']);
 });
