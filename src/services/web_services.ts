@@ -100,7 +100,7 @@ export function bearer(token: string): Record<string, string> {
 }
 
 /**
- * One exchange: the request is built inside the catch, so a refusal to form
+ * One exchange: the request is built inside the try, so a refusal to form
  * it (signed out, a field without a value) ends like a transport or parse
  * failure: logged under `marker`, then `failed` gives the caller's result.
  */
