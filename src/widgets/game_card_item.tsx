@@ -129,7 +129,7 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
               <AppImage name="assets/location.png" size={11} color={AppColors.grey} />
               <Text style={styles.fact}>{distanceText(game.distanceInKm)}</Text>
             </>
-          ) : isPrivateGame(game) ? (
+          ) : type === 'games' && isPrivateGame(game) ? (
             <>
               <CardIcon name="assets/private_lock.png" size={14} color={AppColors.teal} />
               <Text style={styles.privateMark}> private</Text>

@@ -83,6 +83,16 @@ describe('the "games" card', () => {
   });
 });
 
+describe('a card of another kind', () => {
+  test('reads like the "games" card but marks no private game', () => {
+    render(<GameCardItem game={game({ game_type: 'private' })} type="venue" onTap={() => undefined} />);
+    expect(screen.getByText('5:30 pm | Al Nasr Pitch')).toBeOnTheScreen();
+    expect(screen.getByText('5 a side by @Desert Kicks')).toBeOnTheScreen();
+    expect(screen.queryByText(' private')).toBeNull();
+    expect(screen.queryByTestId('assets/private_lock.png')).toBeNull();
+  });
+});
+
 describe('the "home" card', () => {
   test.each([
     ['a public game', {}, '3.14 km'],

@@ -5,13 +5,13 @@ import { PlayerModel } from '../../../models/result_model';
 import { useNavigator } from '../../../navigation/navigator';
 import { followingListApi } from '../../../services/service_apis';
 import { Webservice, WebserviceFailure } from '../../../services/web_services';
-import { buildInputDecoration } from '../../../styles/decorations';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
+import { SearchField } from './search_page';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -119,18 +119,11 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
   };
 
   const shown = searchCandidates(candidates, search);
-  const decoration = buildInputDecoration('Search');
   return (
     <View style={styles.page}>
       <CustomAppBar title="Manage Guest" preferredSize={{ width: '100%', height: 35 }} />
       <View style={styles.searchArea}>
-        <TextInput
-          {...decoration}
-          testID="guest-search"
-          style={[decoration.style, styles.search]}
-          numberOfLines={1}
-          onChangeText={(text) => setSearch(text !== '' ? text : '')}
-        />
+        <SearchField testID="guest-search" onChangeText={(text) => setSearch(text !== '' ? text : '')} />
       </View>
       <Pressable accessibilityRole="button" onPress={() => void onAddFriendPressed()} style={styles.addFriend}>
         <Text style={styles.addFriendText}>+ Add a friend</Text>
@@ -156,7 +149,6 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   searchArea: { paddingHorizontal: 16, paddingTop: 10 },
-  search: { height: 35, color: AppColors.black, fontSize: 11 },
   addFriend: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
   addFriendText: { color: AppColors.teal, fontSize: 13, fontFamily: FontFamily.medium },
   card: {

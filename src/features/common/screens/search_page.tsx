@@ -1,5 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import { searchListApi } from '../../../services/service_apis';
@@ -10,6 +20,13 @@ import { showAlertDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { useControllerText, useTextEditingController } from '../../auth/widgets/text_editing_controller';
 import { filterAreaNames } from '../widgets/area_widget';
+
+/** The pill search field of the search pages: 35 high, hint "Search", black text at size 11, one line. */
+export function SearchField(props: Omit<TextInputProps, 'style'> & { style?: StyleProp<TextStyle> }): React.JSX.Element {
+  const { style, ...rest } = props;
+  const decoration = buildInputDecoration('Search');
+  return <TextInput {...decoration} numberOfLines={1} {...rest} style={[decoration.style, styles.search, style]} />;
+}
 
 /**
  * Every area name of every emirate, with a search; a tapped name is handed
@@ -45,21 +62,18 @@ export function SearchPage(_props: Record<string, unknown>): React.JSX.Element {
     setShown(filterAreaNames(areaList, query));
   };
 
-  const decoration = buildInputDecoration('Search');
   return (
     <View style={styles.page}>
       <CustomAppBar title="" preferredSize={{ width: '100%', height: 35 }} />
       <View style={styles.body}>
-        <TextInput
-          {...decoration}
-          style={[decoration.style, styles.search]}
+        <SearchField
+          style={styles.searchGap}
           value={text}
           onChangeText={(value) => {
             controller.text = value;
             filterSearchResults(value);
           }}
           multiline={false}
-          numberOfLines={1}
           autoCapitalize="none"
           autoFocus={false}
         />
@@ -90,7 +104,8 @@ function Separator(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 10 },
-  search: { height: 35, color: AppColors.black, fontSize: 11, marginTop: 10 },
+  search: { height: 35, color: AppColors.black, fontSize: 11 },
+  searchGap: { marginTop: 10 },
   list: { flex: 1 },
   listInner: { padding: 5 },
   row: { height: 30, justifyContent: 'center' },

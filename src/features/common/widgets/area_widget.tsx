@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  searchField: { color: AppColors.black, fontSize: 11, padding: 0 },
+  // The box draws the only line; the web's focus ring would be a second one.
+  searchField: { color: AppColors.black, fontSize: 11, padding: 0, outlineWidth: 0 },
   list: { flexGrow: 0, marginTop: 8 },
   row: { height: 30, justifyContent: 'center' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },

@@ -57,6 +57,15 @@ async function open(playerIds: number[] = []): Promise<void> {
   });
 }
 
+/** Types a friend's name in the "Add a friend" dialog and submits it. */
+async function submitFriend(typed: string): Promise<void> {
+  fireEvent.press(screen.getByText('+ Add a friend'));
+  fireEvent.changeText(screen.getByTestId('friend-name'), typed);
+  await act(async () => {
+    fireEvent.press(screen.getByText('SUBMIT'));
+  });
+}
+
 const names = () => screen.queryAllByText(/^(me|Abby|Bob|Rabia|NoName)$/).map((t) => t.props.children);
 
 describe('ManageGuest: the candidates', () => {
@@ -137,11 +146,7 @@ describe('ManageGuest: the value handed back', () => {
     ['  Sam Lee ', '  Sam Lee '],
   ])('a friend named %p comes back as a guest named %p, without id or picture', async (typed, name) => {
     await open();
-    fireEvent.press(screen.getByText('+ Add a friend'));
-    fireEvent.changeText(screen.getByTestId('friend-name'), typed);
-    await act(async () => {
-      fireEvent.press(screen.getByText('SUBMIT'));
-    });
+    await submitFriend(typed);
     expect(screen.queryByText('Enter name of your friend')).toBeNull();
     expect(mockNav.pop).toHaveBeenCalledTimes(1);
     const guest = mockNav.pop.mock.calls[0][0] as PlayerModel;
@@ -152,11 +157,7 @@ describe('ManageGuest: the value handed back', () => {
 
   test.each([[''], ['   ']])('a friend named %p is refused: the dialog closes and the picker stays', async (typed) => {
     await open();
-    fireEvent.press(screen.getByText('+ Add a friend'));
-    fireEvent.changeText(screen.getByTestId('friend-name'), typed);
-    await act(async () => {
-      fireEvent.press(screen.getByText('SUBMIT'));
-    });
+    await submitFriend(typed);
     expect(screen.queryByText('Enter name of your friend')).toBeNull();
     expect(mockNav.pop).not.toHaveBeenCalled();
     expect(names()).toEqual(['me', 'Abby', 'Bob', 'Rabia']);
