@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
 import type { ValidationError } from '../../../models/result_model';
 import { termsAddress } from '../../../constants/settings';

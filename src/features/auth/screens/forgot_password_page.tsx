@@ -16,6 +16,7 @@ import {
 import { CommonTextFormField } from '../widgets/common_text_form_field';
 import { useFormController } from '../widgets/form';
 import { ResetPasswordScaffold } from '../widgets/reset_password_scaffold';
+import { PageTextScale } from '../widgets/sign_up_form';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../widgets/validators';
 
@@ -62,35 +63,37 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   };
 
   return (
-    <ResetPasswordScaffold
-      heading="Reset Your Password"
-      form={form}
-      authBloc={authBloc}
-      progressTestID="reset-progress"
-      onSubmit={onSubmit}
-    >
-      <CommonTextFormField
-        controller={emailController}
-        hintText="Email"
-        obscureText={false}
-        keyboardType="email-address"
-        validator={emailNotEmptyValidator}
-      />
-      <View style={styles.gap} />
-      <CommonTextFormField
-        controller={passwordController}
-        hintText="Password"
-        obscureText
-        validator={passwordNotEmptyValidator}
-      />
-      <View style={styles.gap} />
-      <CommonTextFormField
-        controller={confirmController}
-        hintText="Confirm Password"
-        obscureText
-        validator={passwordNotEmptyValidator}
-      />
-    </ResetPasswordScaffold>
+    <PageTextScale>
+      <ResetPasswordScaffold
+        heading="Reset Your Password"
+        form={form}
+        authBloc={authBloc}
+        progressTestID="reset-progress"
+        onSubmit={onSubmit}
+      >
+        <CommonTextFormField
+          controller={emailController}
+          hintText="Email"
+          obscureText={false}
+          keyboardType="email-address"
+          validator={emailNotEmptyValidator}
+        />
+        <View style={styles.gap} />
+        <CommonTextFormField
+          controller={passwordController}
+          hintText="Password"
+          obscureText
+          validator={passwordNotEmptyValidator}
+        />
+        <View style={styles.gap} />
+        <CommonTextFormField
+          controller={confirmController}
+          hintText="Confirm Password"
+          obscureText
+          validator={passwordNotEmptyValidator}
+        />
+      </ResetPasswordScaffold>
+    </PageTextScale>
   );
 }
 

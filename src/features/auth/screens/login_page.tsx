@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
@@ -18,7 +19,13 @@ import { LoginWithUsernameEvent } from '../bloc/auth_event';
 import { LoginInProgressState, type AuthState } from '../bloc/auth_state';
 import { CommonTextField } from '../widgets/common_text_field';
 import { CommonTextFormField } from '../widgets/common_text_form_field';
-import { followSocialSignIn, GroundBackground, SocialSignInButtons, TextLink } from '../widgets/sign_up_form';
+import {
+  followSocialSignIn,
+  GroundBackground,
+  PageTextScale,
+  SocialSignInButtons,
+  TextLink,
+} from '../widgets/sign_up_form';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 
 const _divider = <View style={{ height: 8 }} />;
@@ -49,36 +56,38 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page}>
-      <GroundBackground />
+    <PageTextScale>
+      <View style={styles.page}>
+        <GroundBackground />
 
-      <View style={styles.column}>
-        <Text style={[tertiaryDisplay1Style, styles.white]}>Hello!</Text>
-        <Text style={secondaryBody1Style}>Sign in to your account</Text>
-        <View style={styles.gap} />
-        <CommonTextField controller={emailController} hintText="Email Address" />
-        {emailEmpty ? showErrorMsg("Email Address can't be empty") : null}
-        <View style={styles.gap} />
-        <CommonTextFormField controller={passwordController} hintText="Password" obscureText />
-        {passwordShort ? showErrorMsg('Password must be 6 or more characters in length') : null}
-        {_divider}
-        <Pressable accessibilityRole="link" onPress={() => nav.pushNamed('/emailentrypage')} style={styles.left}>
-          <Text style={[primaryOverlineStyle, styles.white, { fontSize: 11 }]}>Forgot your password?</Text>
-        </Pressable>
-        <View style={styles.gap} />
-        <GreenButton text="SIGN IN" onTap={onLogin} />
-        <View style={styles.gap} />
-        <Text style={[secondaryCaptionStyle, styles.white, styles.centreText]}>Sign in with social account</Text>
-        <View style={styles.gap} />
-        <SocialSignInButtons authBloc={authBloc} />
+        <View style={styles.column}>
+          <Text style={[tertiaryDisplay1Style, styles.white]}>Hello!</Text>
+          <Text style={secondaryBody1Style}>Sign in to your account</Text>
+          <View style={styles.gap} />
+          <CommonTextField controller={emailController} hintText="Email Address" />
+          {emailEmpty ? showErrorMsg("Email Address can't be empty") : null}
+          <View style={styles.gap} />
+          <CommonTextFormField controller={passwordController} hintText="Password" obscureText />
+          {passwordShort ? showErrorMsg('Password must be 6 or more characters in length') : null}
+          {_divider}
+          <Pressable accessibilityRole="link" onPress={() => nav.pushNamed('/emailentrypage')} style={styles.left}>
+            <Text style={[primaryOverlineStyle, styles.white, { fontSize: 11 }]}>Forgot your password?</Text>
+          </Pressable>
+          <View style={styles.gap} />
+          <GreenButton text="SIGN IN" onTap={onLogin} />
+          <View style={styles.gap} />
+          <Text style={[secondaryCaptionStyle, styles.white, styles.centreText]}>Sign in with social account</Text>
+          <View style={styles.gap} />
+          <SocialSignInButtons authBloc={authBloc} />
+        </View>
+
+        <View style={styles.bottom} pointerEvents="box-none">
+          <TextLink text="Dont have an account? Sign up" onPress={() => nav.pushNamed('/signup')} />
+        </View>
+
+        {state instanceof LoginInProgressState ? <ProgressOverlay testID="login-progress" /> : null}
       </View>
-
-      <View style={styles.bottom} pointerEvents="box-none">
-        <TextLink text="Dont have an account? Sign up" onPress={() => nav.pushNamed('/signup')} />
-      </View>
-
-      {state instanceof LoginInProgressState ? <ProgressOverlay testID="login-progress" /> : null}
-    </View>
+    </PageTextScale>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { secondaryBody1Style, secondaryCaptionStyle, tertiaryDisplay1Style } from '../../../styles/text';

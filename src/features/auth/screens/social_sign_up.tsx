@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Text, View, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { SocialDataModel } from '../../../models/social_data_mode';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import { AreaListModel } from '../../../models/area_model';
 import { EmirateListModel } from '../../../models/emirate_model';
 import { primaryCaptionStyle } from '../../../styles/text';

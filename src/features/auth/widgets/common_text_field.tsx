@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TextInput } from '../../../widgets/app_text';
 import { buildInputDecoration } from '../../../styles/decorations';
 import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { TextInput } from '../../../widgets/app_text';
 import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
 import { showErrorMsg } from '../../../widgets/show_error_msg';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/app_text';
 import { useBlocState } from '../../../bloc';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FixedTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { SignUpModel } from '../../../models/signup_model';
@@ -40,6 +41,14 @@ import {
 } from '../bloc/auth_state';
 
 /** Pieces shared by the sign-in, sign-up and social sign-up pages. */
+
+/**
+ * The sign-in, sign-up and reset pages draw their text at 1.2 times the
+ * normal size, whatever the device's text-size setting.
+ */
+export function PageTextScale(props: { children: React.ReactNode }): React.JSX.Element {
+  return <FixedTextScale factor={1.2}>{props.children}</FixedTextScale>;
+}
 
 /**
  * The sign-in page's answers to a sign-in, which the sign-up page shares for
@@ -218,20 +227,22 @@ export function ChoiceFields(props: {
   );
 }
 
-/** The scrolling page of a sign-up form over the ground picture, with its spinner while `busy`. */
+/** The scrolling page of a sign-up form over the ground picture, with its spinner while `busy`; text at the fixed scale. */
 export function SignUpScaffold(props: {
   busy: boolean;
   progressTestID: string;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <View style={styles.page}>
-      <GroundBackground />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {props.children}
-      </ScrollView>
-      {props.busy ? <ProgressOverlay testID={props.progressTestID} /> : null}
-    </View>
+    <PageTextScale>
+      <View style={styles.page}>
+        <GroundBackground />
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          {props.children}
+        </ScrollView>
+        {props.busy ? <ProgressOverlay testID={props.progressTestID} /> : null}
+      </View>
+    </PageTextScale>
   );
 }
 
