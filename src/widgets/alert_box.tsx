@@ -129,7 +129,7 @@ export function AlertBox(props: {
   backgroundColor?: string;
 }): React.JSX.Element {
   return (
-    <View accessibilityRole="alert" style={[styles.box, { backgroundColor: props.backgroundColor ?? appTheme.dialogBackgroundColor }]}>
+    <View testID="alert-box" accessibilityRole="alert" style={[styles.box, { backgroundColor: props.backgroundColor ?? appTheme.dialogBackgroundColor }]}>
       {props.title !== undefined && props.title !== null ? (
         <View style={styles.titleArea}>
           {typeof props.title === 'string' ? <Text style={[styles.title, props.titleStyle]}>{props.title}</Text> : props.title}

@@ -56,45 +56,49 @@ describe('showAlertDialog', () => {
     expect(lines.join('\n')).not.toContain('secret text');
   });
 
-  test('"OK" closes the dialog and settles its promise', async () => {
-    render(<DialogHost />);
-    let closed = false;
-    await act(async () => {
-      void showAlertDialog('Failed', ['x']).then(() => {
-        closed = true;
-      });
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
-    });
-    expect(screen.queryByText('Failed')).toBeNull();
-    expect(closed).toBe(true);
-  });
-
-  test('a tap outside closes it', async () => {
+  test('is navy, with its title in white at 17 and its message in white', async () => {
     render(<DialogHost />);
     await act(async () => {
-      void showAlertDialog('Failed', ['x']);
+      void showAlertDialog('Login Failed', ['Check your credentials']);
     });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
-    });
-    expect(screen.queryByText('Failed')).toBeNull();
+    expect(screen.getByText('Login Failed')).toHaveStyle({ color: '#FFFFFF', fontSize: 17 });
+    expect(screen.getByText('Check your credentials')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('alert-box')).toHaveStyle({ backgroundColor: '#1A1D38' });
   });
 });
 
 describe('showTextAlertDialog', () => {
-  test('shows the title and its one message; "OK" closes it', async () => {
+  test('shows the title and its one message in the theme\'s colours', async () => {
     render(<DialogHost />);
     await act(async () => {
       void showTextAlertDialog('Success', 'Reset link sent to your email');
     });
     expect(screen.getByText('Success')).toBeOnTheScreen();
     expect(screen.getByText('Reset link sent to your email')).toBeOnTheScreen();
+    expect(screen.getByTestId('alert-box')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe.each([
+  ['navy', () => showAlertDialog('Failed', ['x'])],
+  ['plain', () => showTextAlertDialog('Failed', 'x')],
+])('the %s dialog', (_kind, open) => {
+  test.each([
+    ['"OK"', () => screen.getByText('OK')],
+    ['a tap outside', () => screen.getByTestId('dialog-barrier')],
+  ])('%s closes it and settles its promise', async (_way, target) => {
+    render(<DialogHost />);
+    let closed = false;
     await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
+      void open().then(() => {
+        closed = true;
+      });
     });
-    expect(screen.queryByText('Success')).toBeNull();
+    await act(async () => {
+      fireEvent.press(target());
+    });
+    expect(screen.queryByText('Failed')).toBeNull();
+    expect(closed).toBe(true);
   });
 });
 

@@ -1,0 +1,70 @@
+import { AccountBloc } from '../features/account/bloc/account_bloc';
+import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
+import { AuthBloc } from '../features/auth/bloc/auth_bloc';
+import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
+import { MainBloc } from '../features/common/bloc/main_bloc';
+
+// Each repository records itself and the request layer it was given when it is made.
+const mockMade: Array<{ kind: string; webservice: unknown }> = [];
+
+function mockRecording(path: string, name: string) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    [name]: class extends actual[name] {
+      constructor(...args: unknown[]) {
+        super(...args);
+        mockMade.push({ kind: name, webservice: (this as unknown as { webservice: unknown }).webservice });
+      }
+    },
+  };
+}
+
+jest.mock('../features/auth/repositories/auth_repository', () =>
+  mockRecording('../features/auth/repositories/auth_repository', 'AuthRepository'),
+);
+jest.mock('../features/account/repositories/account_repository', () =>
+  mockRecording('../features/account/repositories/account_repository', 'AccountRepository'),
+);
+jest.mock('../features/common/repositories/emirates_repository', () =>
+  mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
+);
+
+// Loaded only now, so that what registering alone makes is seen.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { blocRegistrations } = require('../bloc_registrations') as typeof import('../bloc_registrations');
+const madeByRegistering = [...mockMade];
+
+beforeEach(() => {
+  mockMade.length = 0;
+});
+
+// The machines built so far, in the app's fixed order, with the repositories each is given.
+const expected = [
+  [MainBloc, ['AuthRepository']],
+  [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
+  [AccountBloc, ['AccountRepository']],
+  [OrganizerBloc, ['AccountRepository']],
+  [DeepLinkBloc, []],
+] as const;
+
+test('the machines are registered in their fixed order', () => {
+  expect(blocRegistrations.map((r) => r.type)).toEqual(expected.map(([type]) => type));
+});
+
+test('registering builds nothing: no repository exists until a machine is asked for', () => {
+  expect(madeByRegistering).toEqual([]);
+});
+
+test.each(expected.map(([type, kinds]) => ({ name: type.name, type, kinds })))('$name is built anew by its entry, with new repositories of its own', ({ type, kinds }) => {
+  const entry = blocRegistrations.find((r) => r.type === type)!;
+  const first = entry.create();
+  const second = entry.create();
+  expect(first).toBeInstanceOf(type);
+  expect(second).not.toBe(first);
+  expect(mockMade.map((m) => m.kind)).toEqual([...kinds, ...kinds]);
+  const repositories = mockMade.map((m) => m.webservice);
+  expect(new Set(repositories).size).toBe(repositories.length);
+  void first.close();
+  void second.close();
+});
