@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { format } from 'date-fns';
 import type { GameData } from '../models/game_detail_model';
 import { FontFamily } from '../styles/fonts';
@@ -45,54 +44,6 @@ function distanceText(km: unknown): string {
 
 export const isPrivateGame = (game: GameData): boolean => game.gameType === 'private';
 
-type CardIconName = 'assets/football.png' | 'assets/clock.png' | 'assets/calender.png' | 'assets/private_lock.png';
-
-/** The card's own images; named by their asset path, which is also the test id. */
-function CardIcon(props: { name: CardIconName; size: number; color: string }): React.JSX.Element {
-  const line = { stroke: props.color, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const };
-  let shape: React.ReactNode;
-  switch (props.name) {
-    case 'assets/football.png':
-      shape = (
-        <>
-          <Circle cx={12} cy={12} r={9} {...line} />
-          <Path d="M12 7.5l4 3-1.5 4.5h-5L8 10.5z" fill={props.color} />
-          <Path d="M12 3v4.5M16 10.5l4.5-1.5M14.5 15l2.5 4M9.5 15L7 19M8 10.5L3.5 9" {...line} />
-        </>
-      );
-      break;
-    case 'assets/clock.png':
-      shape = (
-        <>
-          <Circle cx={12} cy={12} r={9} {...line} />
-          <Path d="M12 7v5l3 2" {...line} />
-        </>
-      );
-      break;
-    case 'assets/calender.png':
-      shape = (
-        <>
-          <Rect x={3.5} y={5} width={17} height={15} rx={2} {...line} />
-          <Path d="M3.5 10h17M8 3v4M16 3v4" {...line} />
-        </>
-      );
-      break;
-    case 'assets/private_lock.png':
-      shape = (
-        <>
-          <Rect x={5} y={10.5} width={14} height={10} rx={2} fill={props.color} />
-          <Path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" {...line} />
-        </>
-      );
-      break;
-  }
-  return (
-    <Svg testID={props.name} width={props.size} height={props.size} viewBox="0 0 24 24">
-      {shape}
-    </Svg>
-  );
-}
-
 /** One game of a list; a tap anywhere on it runs `onTap`. */
 export function GameCardItem(props: { game: GameData; type: GameCardType; onTap: () => void }): React.JSX.Element {
   const { game, type } = props;
@@ -102,7 +53,7 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
   return (
     <Pressable accessibilityRole="button" onPress={props.onTap} style={styles.card}>
       <View style={styles.topRow}>
-        <CardIcon name="assets/football.png" size={30} color={AppColors.white} />
+        <AppImage name="assets/football.png" size={30} color={AppColors.white} />
         <View style={styles.titles}>
           <Text style={styles.line1} numberOfLines={1}>
             {isHome || start === '' ? groundName : `${start.toLowerCase()} | ${groundName}`}
@@ -122,16 +73,16 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
         <View style={styles.facts}>
           {isHome ? (
             <>
-              <CardIcon name="assets/clock.png" size={11} color={AppColors.grey} />
+              <AppImage name="assets/clock.png" size={11} color={AppColors.grey} />
               <Text style={styles.fact}>{start}</Text>
-              <CardIcon name="assets/calender.png" size={11} color={AppColors.grey} />
+              <AppImage name="assets/calender.png" size={11} color={AppColors.grey} />
               <Text style={styles.fact}>{formatDate(game.date, 'dd-MM-yyyy')}</Text>
               <AppImage name="assets/location.png" size={11} color={AppColors.grey} />
               <Text style={styles.fact}>{distanceText(game.distanceInKm)}</Text>
             </>
           ) : type === 'games' && isPrivateGame(game) ? (
             <>
-              <CardIcon name="assets/private_lock.png" size={14} color={AppColors.teal} />
+              <AppImage name="assets/private_lock.png" size={14} color={AppColors.teal} />
               <Text style={styles.privateMark}> private</Text>
             </>
           ) : null}

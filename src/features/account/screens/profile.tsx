@@ -6,16 +6,16 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { showAlertDialog } from '../../../widgets/alert_box';
 import { HeaderAppBar } from '../../../widgets/custom_appbar';
+import { AppImage, type AssetImageName } from '../../../widgets/icons';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetProfileEvent } from '../../auth/bloc/auth_event';
 import { LoadingProfileCompletedState, LoadingProfileFailedState, type AuthState } from '../../auth/bloc/auth_state';
 import { signOutLocally } from '../../auth/repositories/sign_out';
-import { AccountImage, type AccountImageName } from '../widgets/account_icons';
 
-function MenuRow(props: { label: string; icon: AccountImageName; onPress: () => void }): React.JSX.Element {
+function MenuRow(props: { label: string; icon: AssetImageName; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row}>
-      <AccountImage name={props.icon} size={18} color={AppColors.white} />
+      <AppImage name={props.icon} size={18} color={AppColors.white} />
       <Text style={styles.label}>{props.label}</Text>
     </Pressable>
   );

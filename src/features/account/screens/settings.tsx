@@ -13,6 +13,7 @@ import { AppColors } from '../../../styles/theme';
 import { showAlertDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { GreenButton } from '../../../widgets/green_button';
+import { AppImage, type AssetImageName } from '../../../widgets/icons';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetAreaListEvent, GetEmirateListEvent, GetProfileEvent, UpdateProfileEvent } from '../../auth/bloc/auth_event';
@@ -35,7 +36,6 @@ import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
 import { Form, useFormController, type FieldValidator } from '../../auth/widgets/form';
 import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
 import { AreaWidget } from '../../common/widgets/area_widget';
-import { AccountImage, type AccountImageName } from '../widgets/account_icons';
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
 import { compareAreaNames, matchingAreaId, ProgressOverlay, showLoadingFailed } from '../widgets/registration_form';
 
@@ -46,7 +46,7 @@ const firstNameCheck: FieldValidator = (text) => (text === '' ? "First Name can'
 const lastNameCheck: FieldValidator = (text) => (text === '' ? "Last Name can't be empty" : null);
 
 /** The picture button's icon for each photo state. */
-export function setButtonIcon(photoState: AppState): AccountImageName | null {
+export function setButtonIcon(photoState: AppState): AssetImageName | null {
   switch (photoState) {
     case AppState.free:
       return 'assets/camera.png';
@@ -229,7 +229,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
               {pictureAddress !== null ? (
                 <Image testID="profile-picture" source={{ uri: pictureAddress }} style={styles.picture} />
               ) : (
-                <AccountImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
+                <AppImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
               )}
               <Pressable
                 accessibilityRole="button"
@@ -237,7 +237,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
                 onPress={() => void getImage()}
                 style={styles.photoButton}
               >
-                {icon !== null ? <AccountImage name={icon} size={16} color={AppColors.black} /> : null}
+                {icon !== null ? <AppImage name={icon} size={16} color={AppColors.black} /> : null}
               </Pressable>
             </View>
           </View>
