@@ -1,11 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DialogHost, dismissAllDialogs, showAlertDialog, showDialog, showTextAlertDialog } from '../alert_box';
 import { setLogSink } from '../../utils/logger';
 import { useNavigator } from '../../navigation/navigator';
+import { PageStack } from '../__fixtures__/page_stack';
 
 jest.setTimeout(30000);
 
@@ -138,8 +137,6 @@ describe('showDialog', () => {
 });
 
 describe('"OK" never closes the page below', () => {
-  const Stack = createNativeStackNavigator();
-
   function Below(): React.JSX.Element {
     const nav = useNavigator();
     return <Text onPress={() => nav.pushNamed('/upper')}>below page</Text>;
@@ -155,12 +152,7 @@ describe('"OK" never closes the page below', () => {
   ])('%s dialog', async (_kind, open) => {
     render(
       <>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/below" component={Below} />
-            <Stack.Screen name="/upper" component={Upper} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PageStack pages={{ '/below': Below, '/upper': Upper }} />
         <DialogHost />
       </>,
     );

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CustomAppBar, HeaderAppBar } from '../custom_appbar';
 import { GreenButton } from '../green_button';
 import { blueButton } from '../blue_button';
@@ -11,6 +9,7 @@ import { searchBox } from '../search_box';
 import { showErrorMsg } from '../show_error_msg';
 import { ResultGuard, useNavigator } from '../../navigation/navigator';
 import { FixedTextScale } from '../app_text';
+import { PageStack } from '../__fixtures__/page_stack';
 
 jest.setTimeout(30000);
 
@@ -54,7 +53,6 @@ test('showErrorMsg draws its text in red', () => {
 });
 
 describe('app bars', () => {
-  const Stack = createNativeStackNavigator();
   let result: unknown = 'unset';
 
   function Below(): React.JSX.Element {
@@ -81,14 +79,7 @@ describe('app bars', () => {
   }
 
   test('the back arrow closes the inner page without a result', async () => {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/below" component={Below} />
-          <Stack.Screen name="/inner" component={Inner} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    render(<PageStack pages={{ '/below': Below, '/inner': Inner }} />);
     await act(async () => {
       fireEvent.press(screen.getByText('below page'));
     });
@@ -182,14 +173,8 @@ describe('the look of the shared controls', () => {
   });
 
   test('the inner bar is navy with a white back arrow of size 18', () => {
-    const Stack = createNativeStackNavigator();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/inner">{() => <CustomAppBar title="Settings" preferredSize={{ height: 35 }} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const Inner = () => <CustomAppBar title="Settings" preferredSize={{ height: 35 }} />;
+    render(<PageStack pages={{ '/inner': Inner }} />);
     // The title's row sits in the bar itself.
     expect(hostViewAround(hostViewAround(screen.getByText('Settings')))).toHaveStyle({ backgroundColor: '#1A1D38' });
     expect(screen.getByText('Settings')).toHaveStyle({ color: '#FFFFFF', fontSize: 13 });
