@@ -6,7 +6,7 @@ import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
 import { SIGNED_IN_KEYS } from '../../../auth/repositories/sign_out';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
-import { renderPages, routeNames, settle, setUpEachPageTest } from '../../widgets/__fixtures__/page_harness';
+import { profileJson, renderPages, routeNames, settle, setUpEachPageTest } from '../../widgets/__fixtures__/page_harness';
 import { Profile } from '../profile';
 
 jest.setTimeout(30000);
@@ -17,19 +17,7 @@ beforeEach(() => {
   Paging.isVenuesFirstLoad = true;
 });
 
-const profileReply = {
-  profile: {
-    id: 42,
-    first_name: 'Ann',
-    last_name: 'Lee',
-    user_name: 'annlee',
-    email: 'ann@example.com',
-    preferred_area: '7',
-    emirate: 3,
-    preferred_area_name: 'Al Barsha',
-    booking: [],
-  },
-};
+const profileReply = { profile: profileJson() };
 
 async function openProfile() {
   renderPages({

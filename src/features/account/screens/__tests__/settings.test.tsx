@@ -9,6 +9,7 @@ import {
   areasReply,
   emiratesReply,
   openFromMenu,
+  profileJson,
   routeNames,
   settle,
   setUpEachPageTest,
@@ -27,25 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => restoreChooser());
 
-function profile(extra: Record<string, unknown> = {}) {
-  return {
-    id: 42,
-    first_name: 'Ann',
-    last_name: 'Lee',
-    user_name: 'annlee',
-    email: 'ann@example.com',
-    gender: 'women',
-    emirate: 3,
-    preferred_area: '12',
-    preferred_area_name: 'Al Barsha',
-    booking: [],
-    ...extra,
-  };
-}
-
-function serve(profileJson = profile()) {
+function serve(reply = profileJson()) {
   env.server
-    .on('GET', 'profile', { json: { profile: profileJson } })
+    .on('GET', 'profile', { json: { profile: reply } })
     .on('GET', 'emirates', { json: emiratesReply })
     .on('GET', 'emirate/area?emirate=3', {
       json: areasReply(3, [
@@ -60,7 +45,7 @@ function serve(profileJson = profile()) {
         [22, 'Khalifa City'],
       ]),
     })
-    .on('POST', 'settings', { json: { status: 'success', profile: { ...profileJson, preferred_area: '22', preferred_area_name: 'Khalifa City' } } });
+    .on('POST', 'settings', { json: { status: 'success', profile: { ...reply, preferred_area: '22', preferred_area_name: 'Khalifa City' } } });
 }
 
 function openSettings() {
@@ -138,7 +123,7 @@ test('SAVE uploads the names, the emirate and area, and the gender the server ho
 
 test('a refused save says so and keeps the page open with the entries', async () => {
   serve();
-  env.server.on('POST', 'settings', { json: { status: 'error', profile: profile() } });
+  env.server.on('POST', 'settings', { json: { status: 'error', profile: profileJson() } });
   await openSettings();
   fireEvent.changeText(field('Ann'), 'Anna');
   await press(screen.getByText('SAVE'));
@@ -245,7 +230,7 @@ test('a picture picked from the library changes the button and goes up as "profi
 });
 
 test('a cancelled pick keeps the button and uploads no picture', async () => {
-  serve(profile({ profile_pic: 'https://example.com/ann.jpg' }));
+  serve(profileJson({ profile_pic: 'https://example.com/ann.jpg' }));
   await openSettings();
   expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://example.com/ann.jpg' });
   await press(screen.getByLabelText('Change picture'));

@@ -232,6 +232,23 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** The signed-in user's profile as the server sends it under "profile". */
+export function profileJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 42,
+    first_name: 'Ann',
+    last_name: 'Lee',
+    user_name: 'annlee',
+    email: 'ann@example.com',
+    gender: 'women',
+    emirate: 3,
+    preferred_area: '12',
+    preferred_area_name: 'Al Barsha',
+    booking: [],
+    ...extra,
+  };
+}
+
 /** Fixtures of the lookups, in the server's shapes. */
 export const emiratesReply = {
   emirates: [
