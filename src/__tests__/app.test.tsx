@@ -133,3 +133,15 @@ test('dialogs are drawn by the frame above the page, and "OK" leaves the page', 
   expect(screen.queryByText('Check your credentials')).toBeNull();
   expect(screen.getByText('page /settings null')).toBeOnTheScreen();
 });
+
+test.each(['/nosuchpage', '/Login', '/login/'])('"%s" is not a route: nothing opens and the page stays', async (name) => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await renderFrame();
+    await act(async () => nav().pushNamed(name));
+    expect(screen.getByText('root screen true')).toBeOnTheScreen();
+    expect(nav().canPop()).toBe(false);
+  } finally {
+    quiet.mockRestore();
+  }
+});
