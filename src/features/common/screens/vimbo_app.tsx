@@ -7,6 +7,7 @@ import { rootNavigator, type Navigator } from '../../../navigation/navigator';
 import defaultPushMessaging, { type PushMessage, type PushMessaging } from '../../../platform/push_messaging';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
+import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
@@ -24,6 +25,8 @@ import {
   type LinkAction,
 } from '../services/link_rules';
 import { TabPage } from './tab_page';
+
+class NoNavigatorError extends AppError {}
 
 /** Signed in means a stored access token, judged when each link or message arrives. */
 async function storedTokenPresent(): Promise<boolean> {
@@ -51,6 +54,12 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
   const navigator = options.navigator ?? rootNavigator;
   const isSignedIn = options.isSignedIn ?? storedTokenPresent;
   const resetCurrentGame = options.resetCurrentGame ?? resetCurrentGameAndCart;
+
+  const currentNavigator = (): Navigator => {
+    const nav = navigator();
+    if (!nav) throw new NoNavigatorError('no navigator yet');
+    return nav;
+  };
 
   let queue: Promise<void> = Promise.resolve();
   const inTurn = (marker: string, step: () => Promise<void>) => {
@@ -94,8 +103,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
     inTurn('*******deep link not followed******', async () => {
       const action = linkActionFor(link, await isSignedIn());
       if (action.kind === 'ignored') return;
-      const nav = navigator();
-      if (!nav) throw new Error('no navigator');
+      const nav = currentNavigator();
       follow(nav, action);
     });
   };
@@ -112,8 +120,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
     if (gameId === null) return;
     inTurn('*******push message not followed******', async () => {
       if (!(await isSignedIn())) return;
-      const nav = navigator();
-      if (!nav) throw new Error('no navigator');
+      const nav = currentNavigator();
       close();
       openPrivateGame(nav, gameId, '');
     });
@@ -123,8 +130,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
     inTurn('*******push message not followed******', async () => {
       const gameId = openedNotificationGameId(message, await isSignedIn());
       if (gameId === null) return;
-      const nav = navigator();
-      if (!nav) throw new Error('no navigator');
+      const nav = currentNavigator();
       openPrivateGame(nav, gameId, '');
     });
   };
