@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AreaListModel } from '../../../../models/area_model';
 import { EmirateListModel } from '../../../../models/emirate_model';
 import { LoginResult } from '../../../../models/login_result_model';
@@ -10,7 +9,7 @@ import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { AppError } from '../../../../utils/errors';
 import { setLogSink } from '../../../../utils/logger';
-import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { AuthBloc } from '../auth_bloc';
@@ -39,6 +38,7 @@ import {
   UpdateProfileCompletedState,
   UserNotFoundState,
 } from '../auth_state';
+import { clearPreferences } from '../../__fixtures__/preferences';
 
 class NamedFailure extends AppError {}
 
@@ -115,9 +115,7 @@ let logLines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
+  await clearPreferences();
   auth = new FakeAuthRepository();
   lookups = new FakeEmiratesRepository();
   facebook = createFakeFacebookAuth({ name: 'Mary Ann Lee', email: 'mary@example.com', id: 'fb-77' });

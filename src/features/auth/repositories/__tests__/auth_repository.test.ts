@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBase } from '../../../../constants/settings';
 import { LoginResult } from '../../../../models/login_result_model';
 import { ProfileData, ProfileModel } from '../../../../models/profile_model';
@@ -6,9 +5,10 @@ import { ResultModel } from '../../../../models/result_model';
 import { VersionModel } from '../../../../models/version_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
-import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { setStoreValue } from '../../../../utils/shared_pref_helper';
 import { signUpForm } from '../../__fixtures__/sign_up_form';
 import { AuthRepository } from '../auth_repository';
+import { clearPreferences } from '../../__fixtures__/preferences';
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
 
@@ -23,9 +23,7 @@ function reply(json: unknown, status = 200) {
 }
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
+  await clearPreferences();
   sent = [];
   replies = [];
   logLines = [];

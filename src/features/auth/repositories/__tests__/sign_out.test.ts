@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Paging } from '../../../../constants/paging';
 import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
 import { setLogSink } from '../../../../utils/logger';
 import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { signOutLocally } from '../sign_out';
+import { clearPreferences } from '../../__fixtures__/preferences';
 
 const cleared = [
   'accessToken',
@@ -24,9 +24,7 @@ let logLines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
+  await clearPreferences();
   for (const key of [...cleared, ...kept]) void setStoreValue(key, `old-${key}`);
   Paging.isGamesFirstLoad = false;
   Paging.isVenuesFirstLoad = false;

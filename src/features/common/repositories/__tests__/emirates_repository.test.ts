@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBase } from '../../../../constants/settings';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
-import { resetPreferencesForTests } from '../../../../utils/shared_pref_helper';
 import { EmiratesRepository } from '../emirates_repository';
+import { clearPreferences } from '../../../auth/__fixtures__/preferences';
 
 const realFetch = global.fetch;
 let urls: string[];
@@ -18,9 +17,7 @@ function serve(json: unknown | null) {
 }
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  jest.requireMock<{ __secrets: Map<string, string> }>('expo-secure-store').__secrets.clear();
+  await clearPreferences();
   urls = [];
   restoreSink = setLogSink(() => {});
 });
