@@ -123,7 +123,7 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
     <View style={styles.page}>
       <CustomAppBar title="Manage Guest" preferredSize={{ width: '100%', height: 35 }} />
       <View style={styles.searchArea}>
-        <SearchField testID="guest-search" onChangeText={(text) => setSearch(text !== '' ? text : '')} />
+        <SearchField testID="guest-search" onChangeText={setSearch} />
       </View>
       <Pressable accessibilityRole="button" onPress={() => void onAddFriendPressed()} style={styles.addFriend}>
         <Text style={styles.addFriendText}>+ Add a friend</Text>

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // The box draws the only line; the web's focus ring would be a second one.
-  searchField: { color: AppColors.black, fontSize: 11, padding: 0, outlineWidth: 0 },
+  searchField: { color: AppColors.black, fontSize: 11, padding: 0, outlineColor: 'transparent' },
   list: { flexGrow: 0, marginTop: 8 },
   row: { height: 30, justifyContent: 'center' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
