@@ -25,7 +25,7 @@ import {
   PageTextScale,
   SocialSignInButtons,
   TextLink,
-} from '../widgets/sign_up_form';
+} from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 
 const _divider = <View style={{ height: 8 }} />;

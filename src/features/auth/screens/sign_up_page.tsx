@@ -28,7 +28,7 @@ import {
   SocialSignInButtons,
   TextLink,
   useSignUpPage,
-} from '../widgets/sign_up_form';
+} from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 
 /** "Area" in the picker means no area is chosen. */

@@ -21,7 +21,7 @@ import {
   signUpModel,
   TextLink,
   useSignUpPage,
-} from '../widgets/sign_up_form';
+} from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 
 /**
