@@ -61,6 +61,12 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+/** Opens the emirate drop-down and picks `name` in its list. */
+async function chooseEmirate(name: string) {
+  await press(screen.getByHintText('Emirate'));
+  await press(screen.getAllByText(name).at(-1)!);
+}
+
 function uploads() {
   return env.server.requests('POST', 'settings').map((r) => (r.body as unknown as RecordingFormData).parts);
 }
@@ -148,8 +154,7 @@ test.each([
 test('after another emirate is chosen an area of it must be picked before SAVE sends', async () => {
   serve();
   await openSettings();
-  await press(screen.getByHintText('Emirate'));
-  await press(screen.getByText('Abu Dhabi'));
+  await chooseEmirate('Abu Dhabi');
   expect(env.server.requests('GET', 'emirate/area?emirate=1')).toHaveLength(1);
   expect(shownIn('Area')).toBe('Area');
 
@@ -170,10 +175,8 @@ test('after another emirate is chosen an area of it must be picked before SAVE s
 test('going back to the profile\'s own emirate needs no new area: its preferred area is sent', async () => {
   serve();
   await openSettings();
-  await press(screen.getByHintText('Emirate'));
-  await press(screen.getByText('Abu Dhabi'));
-  await press(screen.getByHintText('Emirate'));
-  await press(screen.getAllByText('Dubai').at(-1)!);
+  await chooseEmirate('Abu Dhabi');
+  await chooseEmirate('Dubai');
   await press(screen.getByText('SAVE'));
   expect(screen.queryByText('Select any Area')).toBeNull();
   expect(uploadedPlace()).toEqual([
