@@ -23,18 +23,7 @@ import {
   useSignUpPage,
 } from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../widgets/text_editing_controller';
-
-/**
- * The first and last name of a social account's full name: two words give
- * both; three give the first two joined and the third; any other count gives
- * none. The name is split at every single blank.
- */
-export function splitSocialName(fullName: string): { firstName: string; lastName: string } {
-  const parts = fullName.split(' ');
-  if (parts.length === 2) return { firstName: parts[0].trim(), lastName: parts[1].trim() };
-  if (parts.length === 3) return { firstName: parts[0].trim() + parts[1].trim(), lastName: parts[2].trim() };
-  return { firstName: '', lastName: '' };
-}
+import { splitFullName } from '../services/auth_api';
 
 type Missing = Record<'userName' | 'emirate' | 'area' | 'gender' | 'day' | 'time', boolean>;
 
@@ -61,7 +50,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
   };
 
   const onRegister = () => {
-    const { firstName, lastName } = splitSocialName(social.userName ?? '');
+    const { firstName, lastName } = splitFullName(social.userName ?? '');
     // Without a gender, day and time the request cannot be formed at all.
     const now: Missing = {
       userName: userName.text === '',

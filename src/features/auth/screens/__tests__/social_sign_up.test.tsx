@@ -13,22 +13,9 @@ import { EmiratesRepository } from '../../../common/repositories/emirates_reposi
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { choose, fillChoices, press, setUpSignUpTest } from '../__fixtures__/sign_up_harness';
-import { SocialSignUp, splitSocialName } from '../social_sign_up';
+import { SocialSignUp } from '../social_sign_up';
 
 jest.setTimeout(30000);
-
-describe('splitSocialName', () => {
-  test.each([
-    ['A B', 'A', 'B'],
-    ['Mary Ann Lee', 'MaryAnn', 'Lee'],
-    ['A  B', 'A', 'B'],
-    ['Cher', '', ''],
-    ['A B C D', '', ''],
-    ['', '', ''],
-  ])('"%s" gives "%s" and "%s"', (fullName, firstName, lastName) => {
-    expect(splitSocialName(fullName)).toEqual({ firstName, lastName });
-  });
-});
 
 let env: PageTestEnvironment;
 beforeEach(async () => {
@@ -116,7 +103,7 @@ test('a complete form sends a social sign-up with every field in order, then the
   await press(screen.getByText('REGISTER'));
   const [request] = signUps();
   expect(formFields(request.body)).toEqual([
-    ['first_name', 'MaryAnn'],
+    ['first_name', 'Mary Ann'],
     ['last_name', 'Lee'],
     ['email', 'mary@example.com'],
     ['user_name', 'mary'],
