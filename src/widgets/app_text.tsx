@@ -23,6 +23,11 @@ export function FixedTextScale(props: { factor: number; children: React.ReactNod
   return <TextScaleContext.Provider value={props.factor}>{props.children}</TextScaleContext.Provider>;
 }
 
+/** The fixed scale of the pages that draw their text at 1.2 times the normal size. */
+export function PageTextScale(props: { children: React.ReactNode }): React.JSX.Element {
+  return <FixedTextScale factor={1.2}>{props.children}</FixedTextScale>;
+}
+
 export function useTextScale(): number | null {
   return useContext(TextScaleContext);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
@@ -67,30 +68,32 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Change Password" preferredSize={{ width: '100%', height: 35 }} />
-      <View style={styles.body}>
-        <Form controller={form}>
-          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>Change Your Password</Text>
-            <CommonTextFormField
-              controller={password}
-              hintText="New Password"
-              obscureText
-              validator={passwordNotEmptyValidator}
-            />
-            <View style={styles.gap} />
-            <CommonTextFormField
-              controller={confirmation}
-              hintText="Confirm Password"
-              obscureText
-              validator={passwordNotEmptyValidator}
-            />
-          </ScrollView>
-        </Form>
+    <PageTextScale>
+      <View style={styles.page}>
+        <CustomAppBar title="Change Password" preferredSize={{ width: '100%', height: 35 }} />
+        <View style={styles.body}>
+          <Form controller={form}>
+            <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+              <Text style={styles.heading}>Change Your Password</Text>
+              <CommonTextFormField
+                controller={password}
+                hintText="New Password"
+                obscureText
+                validator={passwordNotEmptyValidator}
+              />
+              <View style={styles.gap} />
+              <CommonTextFormField
+                controller={confirmation}
+                hintText="Confirm Password"
+                obscureText
+                validator={passwordNotEmptyValidator}
+              />
+            </ScrollView>
+          </Form>
+        </View>
+        <View style={styles.bottom}>{blueButton('SUBMIT', onSubmit)}</View>
       </View>
-      <View style={styles.bottom}>{blueButton('SUBMIT', onSubmit)}</View>
-    </View>
+    </PageTextScale>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppState } from '../../../constants/enums';
 import type { AreaListModel } from '../../../models/area_model';
@@ -220,72 +221,74 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   const chosenEmirate = data.chosenEmirate.id !== undefined ? data.chosenEmirate : null;
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Settings" preferredSize={{ width: '100%', height: 35 }} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatarArea}>
-            <View style={styles.avatar}>
-              {pictureAddress !== null ? (
-                <Image testID="profile-picture" source={{ uri: pictureAddress }} style={styles.picture} />
-              ) : (
-                <AppImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change picture"
-                onPress={() => void getImage()}
-                style={styles.photoButton}
-              >
-                {icon !== null ? <AppImage name={icon} size={16} color={AppColors.black} /> : null}
-              </Pressable>
+    <PageTextScale>
+      <View style={styles.page}>
+        <CustomAppBar title="Settings" preferredSize={{ width: '100%', height: 35 }} />
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <View style={styles.avatarArea}>
+              <View style={styles.avatar}>
+                {pictureAddress !== null ? (
+                  <Image testID="profile-picture" source={{ uri: pictureAddress }} style={styles.picture} />
+                ) : (
+                  <AppImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Change picture"
+                  onPress={() => void getImage()}
+                  style={styles.photoButton}
+                >
+                  {icon !== null ? <AppImage name={icon} size={16} color={AppColors.black} /> : null}
+                </Pressable>
+              </View>
             </View>
-          </View>
-          <Form controller={form}>
-            <Text style={styles.label}>User Name</Text>
-            <CommonTextFormField controller={userName} hintText="" obscureText={false} readOnly style={greyBodyStyle} />
-            <Text style={styles.label}>Email</Text>
-            <CommonTextFormField controller={email} hintText="" obscureText={false} readOnly style={greyBodyStyle} />
-            <Text style={styles.label}>First Name</Text>
-            <CommonTextFormField
-              controller={firstName}
-              hintText="First Name"
-              obscureText={false}
-              validator={firstNameCheck}
+            <Form controller={form}>
+              <Text style={styles.label}>User Name</Text>
+              <CommonTextFormField controller={userName} hintText="" obscureText={false} readOnly style={greyBodyStyle} />
+              <Text style={styles.label}>Email</Text>
+              <CommonTextFormField controller={email} hintText="" obscureText={false} readOnly style={greyBodyStyle} />
+              <Text style={styles.label}>First Name</Text>
+              <CommonTextFormField
+                controller={firstName}
+                hintText="First Name"
+                obscureText={false}
+                validator={firstNameCheck}
+              />
+              <Text style={styles.label}>Last Name</Text>
+              <CommonTextFormField controller={lastName} hintText="Last Name" obscureText={false} validator={lastNameCheck} />
+            </Form>
+            <Text style={styles.label}>Emirate</Text>
+            <CommonDropdownButton
+              hint="Emirate"
+              value={chosenEmirate}
+              items={data.emirateList}
+              onChanged={onEmirateChanged}
             />
-            <Text style={styles.label}>Last Name</Text>
-            <CommonTextFormField controller={lastName} hintText="Last Name" obscureText={false} validator={lastNameCheck} />
-          </Form>
-          <Text style={styles.label}>Emirate</Text>
-          <CommonDropdownButton
-            hint="Emirate"
-            value={chosenEmirate}
-            items={data.emirateList}
-            onChanged={onEmirateChanged}
-          />
-          {data.missingEmirate ? showErrorMsg('Select any Emirate') : null}
-          <Text style={styles.label}>Area</Text>
-          {state instanceof FetchAreaListCompletedState ? (
-            <AreaWidget
-              label={data.chosenAreaName ?? NO_AREA}
-              areaList={data.areaList}
-              emirate={chosenEmirate}
-              areaNameList={data.areaNameList}
-              onSelected={(name) => {
-                data.chosenAreaName = name;
-                data.missingArea = false;
-                redraw();
-              }}
-            />
-          ) : null}
-          {data.missingArea ? showErrorMsg('Select any Area') : null}
-        </ScrollView>
-        {busy ? <ProgressOverlay testID="settings-progress" /> : null}
+            {data.missingEmirate ? showErrorMsg('Select any Emirate') : null}
+            <Text style={styles.label}>Area</Text>
+            {state instanceof FetchAreaListCompletedState ? (
+              <AreaWidget
+                label={data.chosenAreaName ?? NO_AREA}
+                areaList={data.areaList}
+                emirate={chosenEmirate}
+                areaNameList={data.areaNameList}
+                onSelected={(name) => {
+                  data.chosenAreaName = name;
+                  data.missingArea = false;
+                  redraw();
+                }}
+              />
+            ) : null}
+            {data.missingArea ? showErrorMsg('Select any Area') : null}
+          </ScrollView>
+          {busy ? <ProgressOverlay testID="settings-progress" /> : null}
+        </View>
+        <View style={styles.bottom}>
+          <GreenButton text="SAVE" onTap={onUpdate} />
+        </View>
       </View>
-      <View style={styles.bottom}>
-        <GreenButton text="SAVE" onTap={onUpdate} />
-      </View>
-    </View>
+    </PageTextScale>
   );
 }
 

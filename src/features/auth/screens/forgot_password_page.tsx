@@ -16,7 +16,7 @@ import {
 import { CommonTextFormField } from '../widgets/common_text_form_field';
 import { useFormController } from '../widgets/form';
 import { ResetPasswordScaffold } from '../widgets/reset_password_scaffold';
-import { PageTextScale } from '../widgets/auth_page_parts';
+import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../widgets/validators';
 

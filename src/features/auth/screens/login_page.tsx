@@ -22,11 +22,11 @@ import { CommonTextFormField } from '../widgets/common_text_form_field';
 import {
   followSocialSignIn,
   GroundBackground,
-  PageTextScale,
   SocialSignInButtons,
   TextLink,
 } from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../widgets/text_editing_controller';
+import { PageTextScale } from '../../../widgets/app_text';
 
 const _divider = <View style={{ height: 8 }} />;
 

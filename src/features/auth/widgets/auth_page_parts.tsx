@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FixedTextScale, Text } from '../../../widgets/app_text';
+import { PageTextScale, Text } from '../../../widgets/app_text';
+
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { SignUpModel } from '../../../models/signup_model';
@@ -41,14 +42,6 @@ import {
 } from '../bloc/auth_state';
 
 /** Pieces shared by the sign-in, sign-up and social sign-up pages. */
-
-/**
- * The sign-in, sign-up and reset pages draw their text at 1.2 times the
- * normal size, whatever the device's text-size setting.
- */
-export function PageTextScale(props: { children: React.ReactNode }): React.JSX.Element {
-  return <FixedTextScale factor={1.2}>{props.children}</FixedTextScale>;
-}
 
 /**
  * The sign-in page's answers to a sign-in, which the sign-up page shares for

@@ -1,5 +1,6 @@
 import React, { useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
 import type { EmirateListModel } from '../../../models/emirate_model';
 import { useNavyStatusBar } from '../../../platform/status_bar';

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { provideValue } from '../../../../bloc';
 import { GetPlayerDetailEvent } from '../../bloc/account_event';
@@ -94,4 +95,14 @@ test('a player page\'s failed load, reaching this page through the shared machin
   expect(env.server.requests('GET', 'player/details?player=9')).toHaveLength(1);
   expect(screen.queryByText('Password Not Changed')).toBeNull();
   expect(routeNames()).toEqual(['/profile', '/changepassword']);
+});
+
+test('the page draws its text and fields at 1.2 times the size, whatever the device setting', async () => {
+  await openPage();
+  const heading = screen.getByText('Change Your Password');
+  const field = screen.getByPlaceholderText('New Password');
+  expect(heading.props.allowFontScaling).toBe(false);
+  expect(field.props.allowFontScaling).toBe(false);
+  const size = (e: { props: { style?: unknown } }) => (StyleSheet.flatten(e.props.style as never) as { fontSize?: number }).fontSize;
+  expect(size(field)).toBeCloseTo(11 * 1.2);
 });

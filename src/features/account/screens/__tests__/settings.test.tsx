@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { AppState } from '../../../../constants/enums';
@@ -256,4 +257,14 @@ test.each([
   [AppState.cropped, 'assets/star.png'],
 ])('the picture button of %s shows %s', (photoState, icon) => {
   expect(setButtonIcon(photoState)).toBe(icon);
+});
+
+test('the page, its area field included, draws text at 1.2 times the size, whatever the device setting', async () => {
+  serve();
+  await openSettings();
+  const size = (e: { props: { style?: unknown } }) => (StyleSheet.flatten(e.props.style as never) as { fontSize?: number }).fontSize;
+  const area = screen.getByText('Al Barsha');
+  expect(area.props.allowFontScaling).toBe(false);
+  expect(size(area)).toBeCloseTo(11 * 1.2);
+  expect(field('Ann').props.allowFontScaling).toBe(false);
 });
