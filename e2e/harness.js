@@ -73,4 +73,20 @@ async function waitFor(check, timeoutMs = 15000, what = 'a condition') {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-module.exports = { startHarness, waitFor };
+/**
+ * Starts the harness before a test file's tests and stops it after them;
+ * the returned function gives the running harness.
+ */
+function useHarness() {
+  const { after, before } = require('node:test');
+  let harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+  return () => harness;
+}
+
+module.exports = { startHarness, useHarness, waitFor };

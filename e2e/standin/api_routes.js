@@ -84,6 +84,13 @@ function person(user, pivot) {
   };
 }
 
+/** A person in a followers or following list: no account secrets or stamps. */
+function follower(user, pivot) {
+  const { password, remember_token, email_verified_at, wallet, user_name, created_at, updated_at, deleted_at, ...rest } =
+    person(user, pivot);
+  return rest;
+}
+
 function validation(field, message) {
   return { json: { status: 'validation-error', errors: { [field]: [message] } } };
 }
@@ -199,11 +206,6 @@ const routes = {
     if (!player) return { status: 404, json: { status: 'error', message: 'Player not found' } };
     const followers = state.users.filter((u) => u.following.includes(player.id));
     const following = player.following.map((id) => state.users.find((u) => u.id === id)).filter(Boolean);
-    const follow = (u, pivot) => {
-      const { password, remember_token, email_verified_at, wallet, user_name, created_at, updated_at, deleted_at, ...rest } =
-        person(u, pivot);
-      return rest;
-    };
     return {
       json: {
         status: 'success',
@@ -221,8 +223,8 @@ const routes = {
           dob: null,
           latitude: null,
           longitude: null,
-          following: following.map((u) => follow(u, { player_id: player.id, following_id: u.id, is_blocked: 0 })),
-          followers: followers.map((u) => follow(u, { player_id: u.id, following_id: player.id, is_blocked: 0 })),
+          following: following.map((u) => follower(u, { player_id: player.id, following_id: u.id, is_blocked: 0 })),
+          followers: followers.map((u) => follower(u, { player_id: u.id, following_id: player.id, is_blocked: 0 })),
           past_booking: [],
           upcoming_booking: [],
         },
@@ -255,11 +257,7 @@ const routes = {
           games: [],
           followers: org.followers
             .map((id) => state.users.find((u) => u.id === id))
-            .map((u) => {
-              const { password, remember_token, email_verified_at, wallet, user_name, created_at, updated_at, deleted_at, ...rest } =
-                person(u, { player_id: u.id, following_id: org.id, is_blocked: 0 });
-              return rest;
-            }),
+            .map((u) => follower(u, { player_id: u.id, following_id: org.id, is_blocked: 0 })),
         },
       },
     };

@@ -1,15 +1,9 @@
 'use strict';
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { startHarness, waitFor } = require('../harness');
+const { useHarness, waitFor } = require('../harness');
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.stop();
-});
+const harness = useHarness();
 
 /** Only what the top page shows: pages below it stay in the document on the web. */
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -21,7 +15,7 @@ async function choose(page, hint, item) {
 }
 
 test('a new user signs up and lands on the four-tab page', async () => {
-  const page = await h.open();
+  const page = await harness().open();
   await visibleText(page, 'Dont have an account? Sign up').click();
   await visibleText(page, 'Create an account').waitFor();
   await field(page, 'First Name').fill('Lina');
@@ -39,7 +33,7 @@ test('a new user signs up and lands on the four-tab page', async () => {
   await page.getByLabel('Accept terms and conditions').filter({ visible: true }).click();
   await visibleText(page, 'SIGN UP').click();
   await visibleText(page, 'Venues').first().waitFor();
-  const sent = h.calls('POST', 'signup')[0].form;
+  const sent = harness().calls('POST', 'signup')[0].form;
   assert.deepEqual(
     [sent.first_name, sent.user_name, sent.email, sent.emirate, sent.preferred_area, sent.preffered_day, sent.preffered_time],
     ['Lina', 'linas', 'lina@example.com', '1', '13', 'Friday', '18:00'],
@@ -47,7 +41,7 @@ test('a new user signs up and lands on the four-tab page', async () => {
 });
 
 test('settings change the profile; the menu shows the user; sign-out clears the user from the device', async () => {
-  const page = await h.open('', { storage: { accessToken: 'token-omar' } });
+  const page = await harness().open('', { storage: { accessToken: 'token-omar' } });
   await visibleText(page, 'Profile').first().click();
   // The profile menu's title is the user name.
   await visibleText(page, 'omar').waitFor();
@@ -58,7 +52,7 @@ test('settings change the profile; the menu shows the user; sign-out clears the 
   await visibleText(page, 'SAVE').click();
   await visibleText(page, 'Successfully updated profile').waitFor();
   await visibleText(page, 'Sign out').waitFor();
-  const upload = h.calls('POST', 'settings').at(-1);
+  const upload = harness().calls('POST', 'settings').at(-1);
   assert.equal(upload.form.first_name, 'Omari');
   // The gender the server holds is kept.
   assert.equal(upload.form.gender, 'men');

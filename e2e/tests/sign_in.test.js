@@ -1,15 +1,9 @@
 'use strict';
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { startHarness, waitFor } = require('../harness');
+const { useHarness, waitFor } = require('../harness');
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.stop();
-});
+const harness = useHarness();
 
 async function signIn(page, email, password) {
   await page.getByPlaceholder('Email Address').filter({ visible: true }).fill(email);
@@ -18,7 +12,7 @@ async function signIn(page, email, password) {
 }
 
 test('a wrong password shows the failure dialog and stays on the sign-in page', async () => {
-  const page = await h.open();
+  const page = await harness().open();
   await signIn(page, 'player@example.com', 'not-the-password');
   await page.getByText('Login Failed').waitFor();
   await page.getByText('OK', { exact: true }).click();
@@ -26,10 +20,10 @@ test('a wrong password shows the failure dialog and stays on the sign-in page', 
 });
 
 test('the right password opens the four-tab page, and the next start is signed in', async () => {
-  const page = await h.open();
+  const page = await harness().open();
   await signIn(page, 'player@example.com', 'password123');
   await page.getByText('Venues', { exact: true }).first().waitFor();
-  const login = h.calls('POST', 'login').at(-1);
+  const login = harness().calls('POST', 'login').at(-1);
   assert.equal(login.form.email, 'player@example.com');
   assert.ok('firebase_token' in login.form);
   await page.reload();
@@ -38,8 +32,8 @@ test('the right password opens the four-tab page, and the next start is signed i
 });
 
 test('a reset link opens the reset page and sends its token and e-mail', async () => {
-  h.standIn.state.resetTokens['reset-e2e-1'] = 'player@example.com';
-  const page = await h.open('app/password/reset-e2e-1?email=player%40example.com');
+  harness().standIn.state.resetTokens['reset-e2e-1'] = 'player@example.com';
+  const page = await harness().open('app/password/reset-e2e-1?email=player%40example.com');
   await page.getByText('Reset Your Password').waitFor();
   // The sign-in page stays below the reset page, so only visible fields count.
   const field = (hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
@@ -47,8 +41,8 @@ test('a reset link opens the reset page and sends its token and e-mail', async (
   await field('Password').fill('new-secret-9');
   await field('Confirm Password').fill('new-secret-9');
   await page.getByText('SUBMIT', { exact: true }).click();
-  await waitFor(() => h.calls('POST', 'forgot-Password/update').length > 0, 5000, 'the reset request');
-  const reset = h.calls('POST', 'forgot-Password/update')[0];
+  await waitFor(() => harness().calls('POST', 'forgot-Password/update').length > 0, 5000, 'the reset request');
+  const reset = harness().calls('POST', 'forgot-Password/update')[0];
   assert.equal(reset.form.token, 'reset-e2e-1');
   assert.equal(reset.form.email, 'player@example.com');
   assert.equal(reset.form.password, 'new-secret-9');
