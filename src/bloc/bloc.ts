@@ -13,6 +13,8 @@
  *   and calls `onClose` so a machine can cancel its subscriptions.
  */
 
+import { logMarker } from '../utils/logger';
+
 export type StateListener<S> = (state: S) => void;
 
 // A handler may be an async generator (the usual form), a sync generator, or a
@@ -25,10 +27,9 @@ type EventClass<E> = abstract new (...args: never[]) => E;
 
 export type BlocErrorReporter = (error: unknown, bloc: Bloc<object, unknown>, event: object) => void;
 
+// The logger writes our own error texts and only the kind of any other error.
 const defaultReporter: BlocErrorReporter = (error, bloc) => {
-  // The error's own text may quote user data, so only its kind is logged.
-  const kind = error instanceof Error ? error.name : typeof error;
-  console.log(`*******bloc error****** ${bloc.constructor.name}: ${kind}`);
+  logMarker(`*******bloc error****** ${bloc.constructor.name}:`, error);
 };
 
 export abstract class Bloc<E extends object, S> {

@@ -1,4 +1,5 @@
 import { Bloc } from '../bloc';
+import { setLogSink } from '../../utils/logger';
 
 abstract class CounterEvent {}
 class Increment extends CounterEvent {}
@@ -151,4 +152,23 @@ describe('Bloc', () => {
     expect(seen).toEqual([1]);
     expect(bloc.state.value).toBe(2);
   });
+});
+
+test('the default error report names the machine and the error kind, never its text', async () => {
+  const lines: string[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  class Fail extends CounterEvent {}
+  class FailingBloc extends Bloc<CounterEvent, CountState> {
+    constructor() {
+      super(new CountState(0));
+      this.on(Fail, async function* () {
+        throw new TypeError('secret-value from the server');
+      });
+    }
+  }
+  const bloc = new FailingBloc();
+  bloc.add(new Fail());
+  await bloc.settled();
+  setLogSink(restore);
+  expect(lines).toEqual(['*******bloc error****** FailingBloc: TypeError']);
 });
