@@ -109,3 +109,12 @@ test('sign-up, emirates and areas read as lists and records', () => {
   expect(signUp).toBeInstanceOf(LoginResult);
   expect((signUp as LoginResult).accessToken).not.toBe('');
 });
+
+test("a seeded player's bookings and an organiser's games come through", () => {
+  const state = createState();
+  const player = answer(state, { method: 'GET', path: 'player/details', query: { player: '1' }, token: omar }, playerDetailApi('1'));
+  expect([player.pastBooking?.length, player.upcomingBooking?.length]).toEqual([1, 1]);
+  expect(player.upcomingBooking?.[0].game?.date).toBeInstanceOf(Date);
+  const organizer = answer(state, { method: 'GET', path: 'organizer/details', query: { organizer: '7' }, token: omar }, organizerDetailApi(7));
+  expect(organizer.games).toHaveLength(2);
+});

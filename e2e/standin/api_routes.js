@@ -91,6 +91,51 @@ function follower(user, pivot) {
   return rest;
 }
 
+function gameOf(game) {
+  return {
+    id: game.id,
+    area: 11,
+    ground_id: '1',
+    organizer_id: game.organizer,
+    date: game.date,
+    start: game.start,
+    end: '20:00:00',
+    player_one_side: game.side,
+    total_players: String(Number(game.side) * 2),
+    price: '35',
+    players_type: 'Open',
+    game_type: 'public',
+    privet_game_code: null,
+    description: '',
+    created_at: STAMP,
+    updated_at: STAMP,
+    deleted_at: null,
+    emirate: 1,
+    initial_status: 'open',
+  };
+}
+
+function bookingsOf(state, player, which) {
+  const ids = (state.bookings[player.id] || {})[which] || [];
+  return ids
+    .map((id) => state.games.find((g) => g.id === id))
+    .map((game, index) => ({
+      id: 900 + index,
+      game_id: game.id,
+      ground: game.ground,
+      player_id: player.id,
+      order_id: null,
+      transaction_id: null,
+      transaction_type: 'wallet',
+      side: 'side1',
+      status: 'confirmed',
+      created_at: STAMP,
+      updated_at: STAMP,
+      deleted_at: null,
+      game: gameOf(game),
+    }));
+}
+
 function validation(field, message) {
   return { json: { status: 'validation-error', errors: { [field]: [message] } } };
 }
@@ -225,8 +270,8 @@ const routes = {
           longitude: null,
           following: following.map((u) => follower(u, { player_id: player.id, following_id: u.id, is_blocked: 0 })),
           followers: followers.map((u) => follower(u, { player_id: u.id, following_id: player.id, is_blocked: 0 })),
-          past_booking: [],
-          upcoming_booking: [],
+          past_booking: bookingsOf(state, player, 'past'),
+          upcoming_booking: bookingsOf(state, player, 'upcoming'),
         },
       },
     };
@@ -254,7 +299,9 @@ const routes = {
           created_at: STAMP,
           updated_at: STAMP,
           deleted_at: null,
-          games: [],
+          games: state.games
+            .filter((g) => g.organizer === org.id)
+            .map((g) => ({ ...gameOf(g), ground: { id: 1, name: g.ground } })),
           followers: org.followers
             .map((id) => state.users.find((u) => u.id === id))
             .map((u) => follower(u, { player_id: u.id, following_id: org.id, is_blocked: 0 })),

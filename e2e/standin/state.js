@@ -63,6 +63,12 @@ function createState() {
       { id: 21, emirate_id: 2, area: 'Al Reem Island' },
       { id: 22, emirate_id: 2, area: 'Khalifa City' },
     ],
+    // Games the seeded players booked (player id -> { past, upcoming }), and the organiser's games.
+    games: [
+      { id: 501, ground: 'Marina Sports Club', date: '2026-12-12', start: '19:00:00', side: '5', organizer: 7 },
+      { id: 502, ground: 'Barsha Pitch 2', date: '2027-01-09', start: '17:30:00', side: '7', organizer: 7 },
+    ],
+    bookings: { 1: { past: [501], upcoming: [502] } },
     nextUserId: 100,
     // Reset links the stand-in "e-mailed": token -> e-mail.
     resetTokens: {},

@@ -70,3 +70,18 @@ test('settings change the profile; the menu shows the user; sign-out clears the 
   }));
   assert.deepEqual(stored, { accessToken: '', userName: '', email: '', profileId: '' });
 });
+
+test("My Games opens the user's own player page with its bookings and no follow button", async () => {
+  const page = await harness().open('', { storage: { accessToken: 'token-omar' } });
+  await visibleText(page, 'Profile').first().click();
+  await visibleText(page, 'omar').waitFor();
+  await visibleText(page, 'My Games').click();
+  // An earlier test of this file renamed the user, so only the surname is fixed.
+  await page.getByText(/ Haddad$/).filter({ visible: true }).waitFor();
+  await visibleText(page, '1 following').waitFor();
+  await visibleText(page, 'Barsha Pitch 2').waitFor();
+  await visibleText(page, 'Played').click();
+  await visibleText(page, 'Marina Sports Club').waitFor();
+  assert.equal(await visibleText(page, 'FOLLOW').count(), 0);
+  assert.equal(harness().calls('GET', 'player/details').at(-1).query.player, '1');
+});
