@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
@@ -8,10 +8,9 @@ import toast from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AlertBox, setupAlertDialogContainer, showDialog } from '../../../widgets/alert_box';
-import { blueButton } from '../../../widgets/blue_button';
-import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { Form, useFormController } from '../../auth/widgets/form';
+import { useFormController } from '../../auth/widgets/form';
+import { PasswordFormScaffold } from '../../auth/widgets/password_form_scaffold';
 import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
 import { passwordNotEmptyValidator } from '../../auth/widgets/validators';
 import { AccountBloc } from '../bloc/account_bloc';
@@ -69,41 +68,33 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
 
   return (
     <PageTextScale>
-      <View style={styles.page}>
-        <CustomAppBar title="Change Password" preferredSize={{ width: '100%', height: 35 }} />
-        <View style={styles.body}>
-          <Form controller={form}>
-            <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-              <Text style={styles.heading}>Change Your Password</Text>
-              <CommonTextFormField
-                controller={password}
-                hintText="New Password"
-                obscureText
-                validator={passwordNotEmptyValidator}
-              />
-              <View style={styles.gap} />
-              <CommonTextFormField
-                controller={confirmation}
-                hintText="Confirm Password"
-                obscureText
-                validator={passwordNotEmptyValidator}
-              />
-            </ScrollView>
-          </Form>
-        </View>
-        <View style={styles.bottom}>{blueButton('SUBMIT', onSubmit)}</View>
-      </View>
+      <PasswordFormScaffold
+        title="Change Password"
+        heading="Change Your Password"
+        form={form}
+        busy={false}
+        onSubmit={onSubmit}
+      >
+        <CommonTextFormField
+          controller={password}
+          hintText="New Password"
+          obscureText
+          validator={passwordNotEmptyValidator}
+        />
+        <View style={styles.gap} />
+        <CommonTextFormField
+          controller={confirmation}
+          hintText="Confirm Password"
+          obscureText
+          validator={passwordNotEmptyValidator}
+        />
+      </PasswordFormScaffold>
     </PageTextScale>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.navy },
-  body: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 20 },
-  heading: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.medium, marginBottom: 16 },
   gap: { height: 12 },
-  bottom: { paddingHorizontal: 20 },
   dialogTitle: { color: AppColors.white, fontSize: 17 },
   dialogReason: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.regular, marginTop: 12 },
 });

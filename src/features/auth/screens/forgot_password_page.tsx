@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBloc, useBlocListener } from '../../../bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
@@ -8,14 +8,10 @@ import toast from '../../../platform/toast';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { SubmitPasswordEvent } from '../bloc/auth_event';
-import {
-  SubmitPasswordCompletedState,
-  SubmitPasswordErrorState,
-  type AuthState,
-} from '../bloc/auth_state';
+import { LoginInProgressState, SubmitPasswordCompletedState, SubmitPasswordErrorState, type AuthState } from '../bloc/auth_state';
 import { CommonTextFormField } from '../widgets/common_text_form_field';
 import { useFormController } from '../widgets/form';
-import { ResetPasswordScaffold } from '../widgets/reset_password_scaffold';
+import { PasswordFormScaffold } from '../widgets/password_form_scaffold';
 import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../widgets/validators';
@@ -25,6 +21,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   useNavyStatusBar();
   const nav = useNavigator();
   const authBloc = useBloc(AuthBloc);
+  const busy = useBlocState(authBloc) instanceof LoginInProgressState;
   const argument = useRouteArgument<ForgotPasswordUrlModel>();
   const form = useFormController();
   const emailController = useTextEditingController();
@@ -64,10 +61,11 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
 
   return (
     <PageTextScale>
-      <ResetPasswordScaffold
+      <PasswordFormScaffold
+        title="Reset Password"
         heading="Reset Your Password"
         form={form}
-        authBloc={authBloc}
+        busy={busy}
         progressTestID="reset-progress"
         onSubmit={onSubmit}
       >
@@ -92,7 +90,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
           obscureText
           validator={passwordNotEmptyValidator}
         />
-      </ResetPasswordScaffold>
+      </PasswordFormScaffold>
     </PageTextScale>
   );
 }

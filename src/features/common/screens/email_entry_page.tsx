@@ -1,18 +1,14 @@
 import React from 'react';
-import { useBloc, useBlocListener } from '../../../bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { SubmitEmailEvent } from '../../auth/bloc/auth_event';
-import {
-  SubmitEmailCompletedState,
-  SubmitEmailErrorState,
-  type AuthState,
-} from '../../auth/bloc/auth_state';
+import { LoginInProgressState, SubmitEmailCompletedState, SubmitEmailErrorState, type AuthState } from '../../auth/bloc/auth_state';
 import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
 import { useFormController } from '../../auth/widgets/form';
-import { ResetPasswordScaffold } from '../../auth/widgets/reset_password_scaffold';
+import { PasswordFormScaffold } from '../../auth/widgets/password_form_scaffold';
 import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
 import { emailNotEmptyValidator } from '../../auth/widgets/validators';
 
@@ -20,6 +16,7 @@ import { emailNotEmptyValidator } from '../../auth/widgets/validators';
 export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Element {
   const nav = useNavigator();
   const authBloc = useBloc(AuthBloc);
+  const busy = useBlocState(authBloc) instanceof LoginInProgressState;
   const form = useFormController();
   const emailController = useTextEditingController();
 
@@ -42,10 +39,11 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
   };
 
   return (
-    <ResetPasswordScaffold
+    <PasswordFormScaffold
+      title="Reset Password"
       heading="Enter Your Email"
       form={form}
-      authBloc={authBloc}
+      busy={busy}
       progressTestID="email-progress"
       onSubmit={onSubmit}
     >
@@ -56,6 +54,6 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
         validator={emailNotEmptyValidator}
         obscureText={false}
       />
-    </ResetPasswordScaffold>
+    </PasswordFormScaffold>
   );
 }
