@@ -3,6 +3,7 @@
 // stand-in's state and the call ({ method, path, query, headers, form, text })
 // and returns { status?, json }, or nothing for "not found".
 const { STAMP } = require('./state');
+const { featureRoutes } = require('./features');
 
 function bearerUser(state, call) {
   const auth = call.headers.authorization || '';
@@ -320,8 +321,9 @@ const routes = {
 };
 
 function handle(state, call) {
-  const handler = routes[`${call.method} ${call.path}`];
+  const key = `${call.method} ${call.path}`;
+  const handler = routes[key] || featureRoutes()[key];
   return handler ? handler(state, call) : undefined;
 }
 
-module.exports = { handle, routes, bearerUser };
+module.exports = { handle, routes, bearerUser, signedIn, person, follower, gameOf, validation, unauthenticated };

@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { createState } = require('./state');
 const apiRoutes = require('./api_routes');
+const { features } = require('./features');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -114,6 +115,9 @@ function startStandIn({ port = 0, webRoot } = {}) {
         return;
       }
       if (url.pathname === '/__requests') return sendJson(res, 200, requests);
+      for (const feature of features()) {
+        if (feature.handleHttp && (await feature.handleHttp({ state, req, res, url, requests, readBody, parseBody, sendJson }))) return;
+      }
       if (webRoot) return serveStatic(res, path.resolve(webRoot), url.pathname);
       res.writeHead(404).end();
     } catch (error) {

@@ -5,7 +5,7 @@
 const STAMP = '2026-01-10T08:00:00.000000Z';
 
 function createState() {
-  return {
+  const state = {
     versions: { ios_version: '1', android_version: '1' },
     users: [
       {
@@ -73,6 +73,9 @@ function createState() {
     // Reset links the stand-in "e-mailed": token -> e-mail.
     resetTokens: {},
   };
+  // Each feature module adds its own data (games, venues, carts, …).
+  for (const feature of require('./features').features()) feature.seed?.(state);
+  return state;
 }
 
 module.exports = { createState, STAMP };
