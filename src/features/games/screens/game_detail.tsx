@@ -104,6 +104,7 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={[styles.tab, tab === index && styles.selectedTab]}
           >

@@ -72,6 +72,7 @@ export function FilterPanel(props: {
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             accessibilityState={{ checked, disabled: props.radiusDisabled }}
+            aria-checked={checked}
             disabled={props.radiusDisabled}
             onPress={() => props.onRadioChanged(choice.value)}
             style={[styles.radioRow, props.radiusDisabled && styles.disabled]}
