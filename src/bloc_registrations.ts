@@ -9,6 +9,9 @@ import { CartBloc } from './features/cart_payment/bloc/cart_bloc';
 import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+import { GamesDetailBloc } from './features/games/bloc/game_detail_bloc';
+import { GamesBloc } from './features/games/bloc/games_bloc';
+import { GamesRepository } from './features/games/repositories/games_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:
@@ -25,8 +28,8 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   // ───── TO ADD, in this order, as each feature lands (keep the numbering): ─────
   //  5 HomeBloc          new HomeRepository()
   //  6 ActivityBloc      new HomeRepository()
-  //  7 GamesBloc         new GamesRepository(), new EmiratesRepository()
-  //  8 GamesDetailBloc   new GamesRepository()
+  /* 7 */ provide(GamesBloc, () => new GamesBloc(new GamesRepository(), new EmiratesRepository())),
+  /* 8 */ provide(GamesDetailBloc, () => new GamesDetailBloc(new GamesRepository())),
   //  9 PrivateGameBloc   new GamesRepository()
   // 10 VenuesBloc        new VenuesRepository()
 
