@@ -5,6 +5,8 @@ import { AccountRepository } from './features/account/repositories/account_repos
 import { AuthBloc } from './features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
 import { AuthRepository } from './features/auth/repositories/auth_repository';
+import { CartBloc } from './features/cart_payment/bloc/cart_bloc';
+import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './features/common/repositories/emirates_repository';
 
@@ -30,7 +32,7 @@ export const blocRegistrations: readonly BlocRegistration[] = [
 
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
 
-  // 12 CartBloc          new CartRepository()
+  /* 12 */ provide(CartBloc, () => new CartBloc(new CartRepository())),
   // 13 WalletBloc        new CartRepository()
   // 14 VenuesDetailBloc  new VenuesRepository()
   // 15 LineUpBloc        new GamesRepository()

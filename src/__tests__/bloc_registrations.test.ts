@@ -2,6 +2,7 @@ import { AccountBloc } from '../features/account/bloc/account_bloc';
 import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
+import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
@@ -26,6 +27,9 @@ jest.mock('../features/auth/repositories/auth_repository', () =>
 jest.mock('../features/account/repositories/account_repository', () =>
   mockRecording('../features/account/repositories/account_repository', 'AccountRepository'),
 );
+jest.mock('../features/cart_payment/repositories/cart_repository', () =>
+  mockRecording('../features/cart_payment/repositories/cart_repository', 'CartRepository'),
+);
 jest.mock('../features/common/repositories/emirates_repository', () =>
   mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
 );
@@ -46,6 +50,7 @@ const expected = [
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
   [DeepLinkBloc, []],
+  [CartBloc, ['CartRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {

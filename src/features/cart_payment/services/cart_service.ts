@@ -27,6 +27,11 @@ export class CartDataService {
   resetCurrentCart(): void {
     this.currentCart = new CartResultModel();
   }
+
+  /** Whether a cart with an id is held; otherwise a captured payment is a top-up. */
+  get holdsCart(): boolean {
+    return this.currentCart !== undefined && this.currentCart.id !== undefined && this.currentCart.id !== null;
+  }
 }
 
 /** The joint reset before a game's page opens: no current game, no current cart. */
