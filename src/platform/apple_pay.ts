@@ -1,11 +1,12 @@
 import { filsToText } from '../utils/money';
+import { createPhoneApplePay } from './apple_pay_native';
 import { swappable } from './swappable';
 
 /**
  * What the app needs of Apple Pay, which is offered on iOS only: whether it
- * can be offered, and the payment sheet with one "Total" line. No Apple Pay
- * module is part of this build, so the default is a stand-in that is not
- * available and cancels every sheet.
+ * can be offered, and the payment sheet with one "Total" line. On iOS with a
+ * merchant id the default is the Apple Pay sheet (`apple_pay_native`);
+ * otherwise a stand-in that is not available and cancels every sheet.
  */
 
 /** One line of the payment sheet; the amount is a dirham text ("150.0"). */
@@ -38,7 +39,7 @@ const unavailableApplePay: ApplePay = {
   presentSheet: async () => ({ status: 'cancelled' }),
 };
 
-const applePay = swappable<ApplePay>(unavailableApplePay);
+const applePay = swappable<ApplePay>(createPhoneApplePay() ?? unavailableApplePay);
 
 /** Apple Pay in use; tests and the iOS build install another with `setApplePay`. */
 export default applePay.service;
