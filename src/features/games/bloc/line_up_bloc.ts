@@ -55,7 +55,6 @@ export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
     return game !== undefined && game.id !== undefined ? game : undefined;
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   async *SearchPlayerEventToState(event: SearchPlayerEvent): AsyncGenerator<LineUpState> {
     yield new SearchPlayerState(event.slotSide, event.slotIndex);
   }

@@ -8,7 +8,7 @@ import { createFakeToaster, setToaster, type FakeToaster } from '../../../../pla
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { AddCartModel } from '../../../../models/addcart_model';
 import { setLogSink } from '../../../../utils/logger';
-import { cartReply, holdNothing, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
+import { cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { AddToCartDataEvent } from '../../bloc/line_up_event';
 import { GamesRepository } from '../../repositories/games_repository';
@@ -114,6 +114,31 @@ describe('LineUpTab: drawing', () => {
     expect(names(1)).toEqual([]);
     expect(names(2)).toEqual([]);
     expect(screen.getAllByText('0/5')).toHaveLength(2);
+  });
+});
+
+describe('LineUpTab: which game', () => {
+  test('without a game of its own it draws the held game', async () => {
+    holdGame();
+    render(
+      <BlocProvider blocs={[provideValue(LineUpBloc, bloc)]}>
+        <LineUpTab />
+      </BlocProvider>,
+    );
+    await settle();
+    expect(names(2)).toEqual(['Bob', 'Open Spot', 'Open Spot']);
+  });
+
+  test('given another game than the held one, it draws that game and writes no choice into either', async () => {
+    holdGame(lineUpGameJson({ id: 7 }));
+    await open(GameData.fromJson(lineUpGameJson({ slots: [lineUpSlot(9, 'side1')] })));
+    expect(names(1)).toEqual(['Open Spot']);
+    choices = [me];
+    await tap(1, 0);
+    expect(names(1)).toEqual(['Open Spot']);
+    expect(new GameDataService().currentGame!.side1Slots![1].player!.userName).toBe('Open Spot');
+    await join();
+    expect(webservice.posted).toEqual([]);
   });
 });
 
