@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
+import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 5,
   },
-  resetText: { color: AppColors.black, fontSize: 14, fontFamily: FontFamily.semibold },
+  resetText: { ...primaryCaptionStyle, color: AppColors.black },
 });
