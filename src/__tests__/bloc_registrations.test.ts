@@ -6,6 +6,8 @@ import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
 import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
 import { GamesBloc } from '../features/games/bloc/games_bloc';
+import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
+import { PrivateGameBloc } from '../features/games/bloc/private_game_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -56,8 +58,10 @@ const expected = [
   [OrganizerBloc, ['AccountRepository']],
   [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
   [GamesDetailBloc, ['GamesRepository']],
+  [PrivateGameBloc, ['GamesRepository']],
   [DeepLinkBloc, []],
   [CartBloc, ['CartRepository']],
+  [LineUpBloc, ['GamesRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {

@@ -117,7 +117,7 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
           <Info game={currentGame} tabController={tabController} />
         </View>
         <View style={[styles.view, tab !== LINEUP_TAB && styles.hidden]}>
-          <LineUpTab />
+          <LineUpTab game={currentGame} />
         </View>
       </View>
       {isShareMenuOpen ? (

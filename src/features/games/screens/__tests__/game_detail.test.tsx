@@ -10,6 +10,7 @@ import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_b
 import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { GamesDetailBloc } from '../../bloc/game_detail_bloc';
+import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { GameDataService } from '../../services/games_service';
 import { FakeGamesRepository } from '../../__fixtures__/fake_games_repository';
 import { gameJson } from '../../__fixtures__/game_json';
@@ -54,7 +55,7 @@ const game = (over: Record<string, unknown> = {}) => GameData.fromJson(gameJson(
 async function open(props: { gameId?: string } = { gameId: '42' }): Promise<GamesDetailBloc> {
   const bloc = new GamesDetailBloc(repository);
   render(
-    <BlocProvider blocs={[provideValue(GamesDetailBloc, bloc)]}>
+    <BlocProvider blocs={[provideValue(GamesDetailBloc, bloc), provideValue(LineUpBloc, new LineUpBloc(repository))]}>
       <GameDetail {...props} />
     </BlocProvider>,
   );
