@@ -6,7 +6,7 @@ import { AuthBloc } from './features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
 import { AuthRepository } from './features/auth/repositories/auth_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
-import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+import { EmiratesRepository } from './services/emirates_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:

@@ -7,7 +7,7 @@ import {
   postChangePasswordApi,
   postFollowRequestApi,
 } from '../../src/features/account/services/account_api';
-import { areaListApi, emiratesListApi } from '../../src/features/common/services/emirates_api';
+import { areaListApi, emiratesListApi } from '../../src/services/emirates_api';
 import { LoginResult } from '../../src/models/login_result_model';
 import { ResultModel } from '../../src/models/result_model';
 import { ProfileData } from '../../src/models/profile_model';

@@ -26,8 +26,8 @@ jest.mock('../features/auth/repositories/auth_repository', () =>
 jest.mock('../features/account/repositories/account_repository', () =>
   mockRecording('../features/account/repositories/account_repository', 'AccountRepository'),
 );
-jest.mock('../features/common/repositories/emirates_repository', () =>
-  mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
+jest.mock('../services/emirates_repository', () =>
+  mockRecording('../services/emirates_repository', 'EmiratesRepository'),
 );
 
 // Loaded only now, so that what registering alone makes is seen.

@@ -10,7 +10,7 @@ import { AppImage, type AssetImageName } from '../../../widgets/icons';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetProfileEvent } from '../../auth/bloc/auth_event';
 import { LoadingProfileCompletedState, LoadingProfileFailedState, type AuthState } from '../../auth/bloc/auth_state';
-import { signOutLocally } from '../../auth/repositories/sign_out';
+import { signOutLocally } from '../../../services/sign_out';
 
 function MenuRow(props: { label: string; icon: AssetImageName; onPress: () => void }): React.JSX.Element {
   return (

@@ -32,13 +32,14 @@ import {
   UpdateProfileFailedState,
   type AuthState,
 } from '../../auth/bloc/auth_state';
-import { CommonDropdownButton } from '../../auth/widgets/common_dropdown_button';
-import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../../auth/widgets/form';
-import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
-import { AreaWidget } from '../../common/widgets/area_widget';
+import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { Form, useFormController, type FieldValidator } from '../../../widgets/form';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { AreaWidget } from '../../../widgets/area_widget';
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
-import { compareAreaNames, matchingAreaId, ProgressOverlay, showLoadingFailed } from '../widgets/registration_form';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
+import { compareAreaNames, matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
 
 /** "Area" in the picker means the area must be picked again. */
 const NO_AREA = 'Area';

@@ -9,12 +9,12 @@ import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { SubmitPasswordEvent } from '../bloc/auth_event';
 import { LoginInProgressState, SubmitPasswordCompletedState, SubmitPasswordErrorState, type AuthState } from '../bloc/auth_state';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
-import { useFormController } from '../widgets/form';
-import { PasswordFormScaffold } from '../widgets/password_form_scaffold';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { useFormController } from '../../../widgets/form';
+import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { PageTextScale } from '../../../widgets/app_text';
-import { useTextEditingController } from '../widgets/text_editing_controller';
-import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../widgets/validators';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
 
 /** Choosing a new password with the token of an e-mailed reset link. */
 export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.Element {

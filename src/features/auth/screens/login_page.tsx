@@ -13,19 +13,19 @@ import {
 import { AppColors } from '../../../styles/theme';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import { ProgressOverlay } from '../../account/widgets/registration_form';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginWithUsernameEvent } from '../bloc/auth_event';
 import { LoginInProgressState, type AuthState } from '../bloc/auth_state';
-import { CommonTextField } from '../widgets/common_text_field';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
+import { CommonTextField } from '../../../widgets/common_text_field';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import {
   followSocialSignIn,
   GroundBackground,
   SocialSignInButtons,
   TextLink,
 } from '../widgets/auth_page_parts';
-import { useTextEditingController } from '../widgets/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { PageTextScale } from '../../../widgets/app_text';
 
 const _divider = <View style={{ height: 8 }} />;

@@ -11,13 +11,13 @@ import {
   matchingAreaId,
   showTermsDialog,
   TermsRow,
-} from '../../account/widgets/registration_form';
-import { AreaWidget } from '../../common/widgets/area_widget';
+} from '../../../widgets/registration_form';
+import { AreaWidget } from '../../../widgets/area_widget';
 import { SignUpEvent } from '../bloc/auth_event';
 import { FetchAreaListCompletedState } from '../bloc/auth_state';
-import { CommonDropdownButton } from '../widgets/common_dropdown_button';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../widgets/form';
+import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { Form, useFormController, type FieldValidator } from '../../../widgets/form';
 import {
   ChoiceFields,
   followSocialSignIn,
@@ -29,7 +29,7 @@ import {
   TextLink,
   useSignUpPage,
 } from '../widgets/auth_page_parts';
-import { useTextEditingController } from '../widgets/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
 
 /** "Area" in the picker means no area is chosen. */
 const NO_AREA = 'Area';

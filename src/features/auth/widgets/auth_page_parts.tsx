@@ -13,17 +13,17 @@ import { AppColors } from '../../../styles/theme';
 import { showAlertDialog } from '../../../widgets/alert_box';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { AppleButton, FaceBookButton } from '../../../widgets/social_buttons';
-import { ChoiceDropdown } from '../../account/widgets/choice_dropdown';
+import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import {
   DAY_CHOICES,
   GENDER_CHOICES,
   genderValue,
-  ProgressOverlay,
   showLoadingFailed,
   showSignUpFailed,
   TIME_CHOICES,
   validationMessages,
-} from '../../account/widgets/registration_form';
+} from '../../../widgets/registration_form';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { GetAreaListEvent, GetEmirateListEvent, LoginWithAppleEvent, LoginWithFacebookEvent } from '../bloc/auth_event';
 import {

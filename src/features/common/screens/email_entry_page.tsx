@@ -6,11 +6,11 @@ import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { SubmitEmailEvent } from '../../auth/bloc/auth_event';
 import { LoginInProgressState, SubmitEmailCompletedState, SubmitEmailErrorState, type AuthState } from '../../auth/bloc/auth_state';
-import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { useFormController } from '../../auth/widgets/form';
-import { PasswordFormScaffold } from '../../auth/widgets/password_form_scaffold';
-import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
-import { emailNotEmptyValidator } from '../../auth/widgets/validators';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { useFormController } from '../../../widgets/form';
+import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { emailNotEmptyValidator } from '../../../widgets/validators';
 
 /** The first step of a forgotten password: ask for the reset link. */
 export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Element {

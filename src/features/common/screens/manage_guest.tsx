@@ -11,7 +11,7 @@ import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
-import { SearchField } from './search_page';
+import { SearchField } from '../../../widgets/search_field';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 

@@ -4,8 +4,8 @@ import { Paging } from '../../../../constants/paging';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
-import { SIGNED_IN_KEYS } from '../../../auth/repositories/sign_out';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { SIGNED_IN_KEYS } from '../../../../services/sign_out';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { profileJson, renderPages, routeNames, settle, setUpEachPageTest } from '../../widgets/__fixtures__/page_harness';
 import { Profile } from '../profile';
 

@@ -5,7 +5,7 @@ import { AppState } from '../../../../constants/enums';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import {
   areasReply,
   emiratesReply,

@@ -1,7 +1,7 @@
-import { Paging } from '../../../constants/paging';
-import defaultFacebookAuth, { type FacebookAuth } from '../../../platform/facebook_auth';
-import { logMarker } from '../../../utils/logger';
-import { setStoreValue } from '../../../utils/shared_pref_helper';
+import { Paging } from '../constants/paging';
+import defaultFacebookAuth, { type FacebookAuth } from '../platform/facebook_auth';
+import { logMarker } from '../utils/logger';
+import { setStoreValue } from '../utils/shared_pref_helper';
 
 /** Every preference that belongs to the signed-in user. */
 export const SIGNED_IN_KEYS: readonly string[] = [

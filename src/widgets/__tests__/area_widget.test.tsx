@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AreaListModel } from '../../../../models/area_model';
-import { EmirateListModel } from '../../../../models/emirate_model';
-import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
-import { setLogSink } from '../../../../utils/logger';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
+import { AreaListModel } from '../../models/area_model';
+import { EmirateListModel } from '../../models/emirate_model';
+import { createFakeStatusBar, setStatusBar } from '../../platform/status_bar';
+import { setLogSink } from '../../utils/logger';
+import { DialogHost, dismissAllDialogs } from '../alert_box';
 import { AreaWidget, filterAreaNames } from '../area_widget';
 
 jest.setTimeout(30000);

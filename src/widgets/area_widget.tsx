@@ -1,17 +1,17 @@
 import React, { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../widgets/app_text';
-import type { AreaListModel } from '../../../models/area_model';
-import type { EmirateListModel } from '../../../models/emirate_model';
-import { useNavyStatusBar } from '../../../platform/status_bar';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
-import { logMarker } from '../../../utils/logger';
-import { showDialog } from '../../../widgets/alert_box';
+import { Text, TextInput } from './app_text';
+import type { AreaListModel } from '../models/area_model';
+import type { EmirateListModel } from '../models/emirate_model';
+import { useNavyStatusBar } from '../platform/status_bar';
+import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { logMarker } from '../utils/logger';
+import { showDialog } from './alert_box';
 import {
   TextEditingController,
   useControllerText,
-} from '../../auth/widgets/text_editing_controller';
+} from './text_editing_controller';
 
 /**
  * The names of `all`, in their order, that contain `query` ignoring case;

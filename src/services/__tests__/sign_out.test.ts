@@ -1,9 +1,9 @@
-import { Paging } from '../../../../constants/paging';
-import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
-import { setLogSink } from '../../../../utils/logger';
-import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { Paging } from '../../constants/paging';
+import { createFakeFacebookAuth } from '../../platform/facebook_auth';
+import { setLogSink } from '../../utils/logger';
+import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../utils/shared_pref_helper';
 import { signOutLocally } from '../sign_out';
-import { clearPreferences } from '../../__fixtures__/preferences';
+import { clearPreferences } from '../../features/auth/__fixtures__/preferences';
 
 const cleared = [
   'accessToken',
