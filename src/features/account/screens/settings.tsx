@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
@@ -34,18 +34,17 @@ import {
 } from '../../auth/bloc/auth_state';
 import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
 import { CommonTextFormField } from '../../../widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../../../widgets/form';
+import { Form, useFormController } from '../../../widgets/form';
+import { useOnOpen } from '../../../widgets/use_on_open';
+import { notEmptyValidator } from '../../../widgets/validators';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
-import { AreaWidget } from '../../../widgets/area_widget';
+import { AreaWidget, NO_AREA, refillAreaNames } from '../../../widgets/area_widget';
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
-import { compareAreaNames, matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
+import { matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
 
-/** "Area" in the picker means the area must be picked again. */
-const NO_AREA = 'Area';
-
-const firstNameCheck: FieldValidator = (text) => (text === '' ? "First Name can't be empty" : null);
-const lastNameCheck: FieldValidator = (text) => (text === '' ? "Last Name can't be empty" : null);
+const firstNameCheck = notEmptyValidator('First Name');
+const lastNameCheck = notEmptyValidator('Last Name');
 
 /** The picture button's icon for each photo state. */
 export function setButtonIcon(photoState: AppState): AssetImageName | null {
@@ -107,12 +106,10 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     saving: false,
   }).current;
 
-  useEffect(() => {
+  useOnOpen(() => {
     email.text = '';
     authBloc.add(new GetProfileEvent());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const askForAreas = (emirateId: number | undefined) => {
     if (typeof emirateId === 'number') authBloc.add(new GetAreaListEvent(emirateId));
@@ -138,10 +135,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
       redraw();
       askForAreas(data.chosenEmirate.id ?? data.profileEmirateId);
     } else if (next instanceof FetchAreaListCompletedState) {
-      const sorted = [...next.areaList].sort(compareAreaNames);
-      // Refilled whole every time, so names never repeat.
-      data.areaNameList.length = 0;
-      data.areaNameList.push(...sorted.map((area) => area.area ?? ''));
+      const sorted = refillAreaNames(data.areaNameList, next.areaList);
       data.areaList = sorted;
       if (data.chosenAreaName === null) {
         const preferred = data.profilePreferredArea;

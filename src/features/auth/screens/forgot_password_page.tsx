@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
@@ -14,6 +14,7 @@ import { useFormController } from '../../../widgets/form';
 import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { useOnOpen } from '../../../widgets/use_on_open';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
 
 /** Choosing a new password with the token of an e-mailed reset link. */
@@ -30,13 +31,12 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   // The token never changes on the page; it is not drawn, so no redraw is needed.
   const token = useRef('');
 
-  useEffect(() => {
+  // Only the link's own values, once, when the page opens.
+  useOnOpen(() => {
     if (!argument) return;
     emailController.text = argument.email ?? '';
     token.current = argument.token ?? '';
-    // Only the link's own values, once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showSuccessToast = async () => {
     await toast.showLong('Password reset successfully!', 'light');

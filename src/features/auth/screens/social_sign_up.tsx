@@ -8,6 +8,7 @@ import { useRouteArgument } from '../../../navigation/navigator';
 import { secondaryBody1Style } from '../../../styles/text';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
+import { emptyFieldMessage } from '../../../widgets/validators';
 import { showTermsDialog, TermsRow } from '../../../widgets/registration_form';
 import { SignUpEvent } from '../bloc/auth_event';
 import { FetchAreaListCompletedState } from '../bloc/auth_state';
@@ -87,7 +88,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
       </Text>
       <View style={formStyles.gap} />
       <CommonTextFormField controller={userName} hintText="User Name" obscureText={false} />
-      {missing.userName ? showErrorMsg("User Name can't be empty") : null}
+      {missing.userName ? showErrorMsg(emptyFieldMessage('User Name')) : null}
       <View style={formStyles.gap} />
       <CommonDropdownButton hint="Emirate" value={emirate} items={page.emirateList} onChanged={onEmirateChanged} />
       {missing.emirate ? showErrorMsg('Select any Emirate') : null}
