@@ -19,18 +19,18 @@ export const SIGNED_IN_KEYS: readonly string[] = [
 ];
 
 /**
- * Signs out on this device: forgets the user's preferences, lets the lists
- * load afresh, and logs out of Facebook. Nothing is sent to the app server.
- * The local part comes first, so a Facebook log-out that fails or hangs
- * cannot leave the user signed in.
+ * Signs out on this device: forgets the user's preferences and lets the lists
+ * load afresh, then starts the Facebook log-out and leaves it to run on its
+ * own, so a log-out that fails or never settles cannot keep the user on a
+ * signed-in page. Nothing is sent to the app server. The promise given back
+ * is the log-out's, for whoever wants to know when it ended; it never fails.
  */
-export async function signOutLocally(facebookAuth: FacebookAuth = defaultFacebookAuth): Promise<void> {
+export function signOutLocally(facebookAuth: FacebookAuth = defaultFacebookAuth): { facebookLogOut: Promise<void> } {
   for (const key of SIGNED_IN_KEYS) void setStoreValue(key, '');
   Paging.isGamesFirstLoad = true;
   Paging.isVenuesFirstLoad = true;
-  try {
-    await facebookAuth.logOut();
-  } catch {
-    logMarker('*******facebook logout failed******');
-  }
+  const facebookLogOut = Promise.resolve()
+    .then(() => facebookAuth.logOut())
+    .catch(() => logMarker('*******facebook logout failed******'));
+  return { facebookLogOut };
 }

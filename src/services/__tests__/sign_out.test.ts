@@ -44,7 +44,7 @@ test.each([
   const facebook = createFakeFacebookAuth();
   facebook.token = { token: 'fb-session', userId: 'fb-1' };
   facebook.logOutError = logOutError;
-  await expect(signOutLocally(facebook)).resolves.toBeUndefined();
+  await expect(signOutLocally(facebook).facebookLogOut).resolves.toBeUndefined();
   expect(facebook.logOutCalls).toBe(1);
   expect(await values(cleared)).toEqual(cleared.map(() => ''));
   expect(await values(kept)).toEqual(kept.map((k) => `old-${k}`));
@@ -55,15 +55,28 @@ test.each([
 test('a failing Facebook log-out is logged with a fixed marker', async () => {
   const facebook = createFakeFacebookAuth();
   facebook.logOutError = new Error('token fb-secret');
-  await signOutLocally(facebook);
+  await signOutLocally(facebook).facebookLogOut;
   expect(logLines).toEqual(['*******facebook logout failed******']);
 });
 
 test('the cleared token is persisted, not only kept in memory', async () => {
-  await signOutLocally(createFakeFacebookAuth());
+  await signOutLocally(createFakeFacebookAuth()).facebookLogOut;
   // Let the unawaited writes reach the store, then read as a new launch would.
   await new Promise((resolve) => setTimeout(resolve, 0));
   resetPreferencesForTests();
   expect(await getStoredValue('accessToken')).toBe('');
   expect(await getStoredValue('userName')).toBe('');
+});
+
+test.each([
+  ['never settles', () => new Promise<void>(() => undefined)],
+  ['throws before giving a promise', () => {
+    throw new Error('no session');
+  }],
+])('a Facebook log-out that %s does not hold the sign-out back', async (_name, logOut) => {
+  const facebook = { ...createFakeFacebookAuth(), logOut };
+  signOutLocally(facebook);
+  // Nothing awaited: the keys are cleared by the time the call returns.
+  expect(await values(cleared)).toEqual(cleared.map(() => ''));
+  expect(Paging.isGamesFirstLoad).toBe(true);
 });
