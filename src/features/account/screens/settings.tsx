@@ -186,11 +186,12 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     const namesValid = form.validate();
     const emirateId = data.chosenEmirate.id ?? data.profileEmirateId;
     const areaId = matchingAreaId(data.areaList, data.chosenAreaName);
-    // The old preferred area belongs to the profile's emirate only.
+    // The old preferred area belongs to the profile's emirate only, so an area
+    // is asked for only once another emirate was chosen.
     const sameEmirate = emirateId !== undefined && emirateId === data.profileEmirateId;
     const preferredArea = areaId !== '' ? areaId : sameEmirate ? (data.profilePreferredArea ?? '') : '';
     data.missingEmirate = emirateId === undefined;
-    data.missingArea = !data.missingEmirate && preferredArea === '';
+    data.missingArea = !data.missingEmirate && !sameEmirate && areaId === '';
     redraw();
     if (!namesValid || data.missingEmirate || data.missingArea) return;
     data.saving = true;
@@ -214,6 +215,10 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   const icon = setButtonIcon(data.photoState);
   const pictureAddress = data.pickedImage ?? (data.profilePic ? data.profilePic : null);
   const chosenEmirate = data.chosenEmirate.id !== undefined ? data.chosenEmirate : null;
+  // The areas listed are the chosen emirate's, or the profile's emirate's when
+  // the emirate list lacks it; the picker opens for either.
+  const areasEmirate =
+    chosenEmirate ?? (data.profileEmirateId !== undefined ? new EmirateListModel({ id: data.profileEmirateId }) : null);
 
   return (
     <PageTextScale>
@@ -266,7 +271,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
               <AreaWidget
                 label={data.chosenAreaName ?? NO_AREA}
                 areaList={data.areaList}
-                emirate={chosenEmirate}
+                emirate={areasEmirate}
                 areaNameList={data.areaNameList}
                 onSelected={(name) => {
                   data.chosenAreaName = name;
