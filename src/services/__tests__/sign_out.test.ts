@@ -5,18 +5,11 @@ import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../u
 import { signOutLocally } from '../sign_out';
 import { clearPreferences } from '../../features/auth/__fixtures__/preferences';
 
+// The session, the user's own values, and the cart and wallet of the session.
 const cleared = [
-  'accessToken',
-  'userName',
-  'email',
-  'profileId',
-  'profileImage',
-  'preferredArea',
-  'preferredAreaName',
-  'cartId',
-  'walletAmount',
-  'onlineAmount',
-  'transactionType',
+  ...['accessToken', 'userName', 'email', 'profileId', 'profileImage'],
+  ...['preferredArea', 'preferredAreaName'],
+  ...['cartId', 'walletAmount', 'onlineAmount', 'transactionType'],
 ];
 const kept = ['firebaseToken', 'latitude', 'longitude'];
 
