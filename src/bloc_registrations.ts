@@ -8,7 +8,7 @@ import { AuthRepository } from './features/auth/repositories/auth_repository';
 import { CartBloc } from './features/cart_payment/bloc/cart_bloc';
 import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
-import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+import { EmiratesRepository } from './services/emirates_repository';
 import { GamesDetailBloc } from './features/games/bloc/game_detail_bloc';
 import { GamesBloc } from './features/games/bloc/games_bloc';
 import { LineUpBloc } from './features/games/bloc/line_up_bloc';

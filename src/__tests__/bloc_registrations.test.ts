@@ -34,8 +34,8 @@ jest.mock('../features/account/repositories/account_repository', () =>
 jest.mock('../features/cart_payment/repositories/cart_repository', () =>
   mockRecording('../features/cart_payment/repositories/cart_repository', 'CartRepository'),
 );
-jest.mock('../features/common/repositories/emirates_repository', () =>
-  mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
+jest.mock('../services/emirates_repository', () =>
+  mockRecording('../services/emirates_repository', 'EmiratesRepository'),
 );
 jest.mock('../features/games/repositories/games_repository', () =>
   mockRecording('../features/games/repositories/games_repository', 'GamesRepository'),

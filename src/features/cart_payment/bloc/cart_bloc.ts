@@ -39,7 +39,7 @@ import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { filsToDirhams } from '../../../utils/money';
 import type { CartRepository } from '../repositories/cart_repository';
-import { CartDataService } from '../services/cart_service';
+import { CartDataService } from '../../../services/current_game_and_cart';
 import { type PaymentSplit, readStoredSplit, splitTexts } from '../services/payment_split';
 import { queryValue } from '../services/query_value';
 import {

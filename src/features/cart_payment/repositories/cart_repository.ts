@@ -23,7 +23,7 @@ import {
   putApplePaymentData,
   walletDataApi,
 } from '../services/cart_api';
-import { resetCurrentGameAndCart } from '../services/cart_service';
+import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
 
 /**
  * The cart, wallet and gateway calls over one Webservice of its own. The

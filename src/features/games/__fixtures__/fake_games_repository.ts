@@ -3,7 +3,7 @@ import { EmirateListModel } from '../../../models/emirate_model';
 import type { GameData } from '../../../models/game_detail_model';
 import type { PrivateGameModel } from '../../../models/register_private_game';
 import { Webservice } from '../../../services/web_services';
-import { EmiratesRepository } from '../../common/repositories/emirates_repository';
+import { EmiratesRepository } from '../../../services/emirates_repository';
 import { GamesRepository } from '../repositories/games_repository';
 
 /** Replays events and collects every state the machine yields. */

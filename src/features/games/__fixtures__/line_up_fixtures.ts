@@ -1,6 +1,6 @@
 import { GameData } from '../../../models/game_detail_model';
 import { Webservice, WebserviceFailure, type Resource } from '../../../services/web_services';
-import { GameDataService } from '../services/games_service';
+import { GameDataService } from '../../../services/current_game_and_cart';
 import { gameJson, stamps } from './game_json';
 
 /** A slot as the server sends it; `player` given means the spot is booked by that player id. */

@@ -7,7 +7,7 @@ import { ResultModel } from '../../../models/result_model';
 import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { setStoreValue } from '../../../utils/shared_pref_helper';
-import type { EmiratesRepository } from '../../common/repositories/emirates_repository';
+import type { EmiratesRepository } from '../../../services/emirates_repository';
 import type { GamesRepository } from '../repositories/games_repository';
 import {
   CreatePrivateGameEvent,

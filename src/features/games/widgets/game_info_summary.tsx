@@ -5,7 +5,7 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { gameDuration } from '../../../utils/game_duration';
 import { Text } from '../../../widgets/app_text';
-import { formatDate, formatStartTime } from '../../../widgets/game_card_item';
+import { formatDate, formatStartTime } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
 import { GameImage } from './game_icons';
 

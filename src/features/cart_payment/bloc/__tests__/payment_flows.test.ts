@@ -3,7 +3,7 @@ import { gatewayBase } from '../../../../constants/settings';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { CartRepository } from '../../repositories/cart_repository';
-import { CartDataService, resetCurrentGameAndCart } from '../../services/cart_service';
+import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
 import {

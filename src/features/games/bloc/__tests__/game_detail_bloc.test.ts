@@ -1,6 +1,6 @@
 import { GameData, Slot } from '../../../../models/game_detail_model';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeGamesRepository, kinds, replay } from '../../__fixtures__/fake_games_repository';
 import { GamesDetailBloc } from '../game_detail_bloc';
 import { GamesDetailEvent, GetCurrentGameDetailsEvent } from '../game_detail_event';

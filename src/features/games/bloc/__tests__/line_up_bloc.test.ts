@@ -6,7 +6,7 @@ import { setLogSink, type LogSink } from '../../../../utils/logger';
 import { replay } from '../../__fixtures__/fake_games_repository';
 import { cartReply, holdGame, holdNothing, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { GamesRepository } from '../../repositories/games_repository';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { LineUpBloc } from '../line_up_bloc';
 import { AddToCartDataEvent, LineUpEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../line_up_event';
 import { AddToCartCompletedState, LoadingGameLineUpCompletedState, SearchPlayerState, type LineUpState } from '../line_up_state';

@@ -5,7 +5,7 @@ import { replay, kinds } from '../../__fixtures__/fake_games_repository';
 import { gameJson } from '../../__fixtures__/game_json';
 import { holdNothing, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { GamesRepository } from '../../repositories/games_repository';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { PrivateGameBloc } from '../private_game_bloc';
 import { GetGameDetailEvent, PrivateGameEvent, SubmitPrivateEvent } from '../private_game_event';
 import {

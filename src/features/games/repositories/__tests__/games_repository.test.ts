@@ -4,8 +4,8 @@ import { GameData, Slot } from '../../../../models/game_detail_model';
 import { PrivateGameModel } from '../../../../models/register_private_game';
 import { type Resource, Webservice, WebserviceFailure } from '../../../../services/web_services';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartDataService } from '../../../cart_payment/services/cart_service';
-import { GameDataService } from '../../services/games_service';
+import { CartDataService } from '../../../../services/current_game_and_cart';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { GamesRepository } from '../games_repository';
 
 /** Records each resource handed to it and answers with a fixed value. */

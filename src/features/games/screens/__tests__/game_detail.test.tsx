@@ -11,7 +11,7 @@ import { createFakeToaster, setToaster, type FakeToaster } from '../../../../pla
 import { WebserviceFailure } from '../../../../services/web_services';
 import { GamesDetailBloc } from '../../bloc/game_detail_bloc';
 import { LineUpBloc } from '../../bloc/line_up_bloc';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeGamesRepository } from '../../__fixtures__/fake_games_repository';
 import { gameJson } from '../../__fixtures__/game_json';
 import { GameDetail, LINK_COPIED, LINK_NOT_COPIED } from '../game_detail';

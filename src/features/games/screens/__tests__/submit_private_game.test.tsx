@@ -11,7 +11,7 @@ import { holdNothing, ScriptedWebservice } from '../../__fixtures__/line_up_fixt
 import { PrivateGameBloc } from '../../bloc/private_game_bloc';
 import { GetGameDetailEvent } from '../../bloc/private_game_event';
 import { GamesRepository } from '../../repositories/games_repository';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { SubmitPrivateGame } from '../submit_private_game';
 
 const mockNav = { replacePage: jest.fn(), pushPage: jest.fn(), pushNamed: jest.fn(), pop: jest.fn() };

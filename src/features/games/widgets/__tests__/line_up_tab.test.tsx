@@ -12,7 +12,7 @@ import { cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedW
 import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { AddToCartDataEvent } from '../../bloc/line_up_event';
 import { GamesRepository } from '../../repositories/games_repository';
-import { GameDataService } from '../../services/games_service';
+import { GameDataService } from '../../../../services/current_game_and_cart';
 import { LineUpTab } from '../line_up_tab';
 
 const mockNav = {

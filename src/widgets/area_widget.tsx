@@ -1,17 +1,33 @@
 import React, { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../widgets/app_text';
-import type { AreaListModel } from '../../../models/area_model';
-import type { EmirateListModel } from '../../../models/emirate_model';
-import { useNavyStatusBar } from '../../../platform/status_bar';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
-import { logMarker } from '../../../utils/logger';
-import { showDialog } from '../../../widgets/alert_box';
+import { Text, TextInput } from './app_text';
+import type { AreaListModel } from '../models/area_model';
+import type { EmirateListModel } from '../models/emirate_model';
+import { useNavyStatusBar } from '../platform/status_bar';
+import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { logMarker } from '../utils/logger';
+import { showDialog } from './alert_box';
+import { compareAreaNames } from './registration_form';
 import {
   TextEditingController,
   useControllerText,
-} from '../../auth/widgets/text_editing_controller';
+} from './text_editing_controller';
+
+/** The area picker's caption while no area is chosen. */
+export const NO_AREA = 'Area';
+
+/**
+ * Sorts a fresh area list by name and refills `areaNameList` (the list the
+ * picker filters in place) with its names, whole, so names never repeat.
+ * Gives the sorted list.
+ */
+export function refillAreaNames(areaNameList: string[], areas: readonly AreaListModel[]): AreaListModel[] {
+  const sorted = [...areas].sort(compareAreaNames);
+  areaNameList.length = 0;
+  areaNameList.push(...sorted.map((area) => area.area ?? ''));
+  return sorted;
+}
 
 /**
  * The names of `all`, in their order, that contain `query` ignoring case;
@@ -129,7 +145,7 @@ export function AreaWidget(props: {
   return (
     <Pressable
       accessibilityRole="combobox"
-      accessibilityHint="Area"
+      accessibilityHint={NO_AREA}
       onPress={() => void open()}
       style={styles.field}
     >

@@ -1,8 +1,8 @@
-import { apiBase } from '../../../../constants/settings';
-import { WebserviceFailure } from '../../../../services/web_services';
-import { setLogSink } from '../../../../utils/logger';
+import { apiBase } from '../../constants/settings';
+import { WebserviceFailure } from '../web_services';
+import { setLogSink } from '../../utils/logger';
 import { EmiratesRepository } from '../emirates_repository';
-import { clearPreferences } from '../../../auth/__fixtures__/preferences';
+import { clearPreferences } from '../../features/auth/__fixtures__/preferences';
 
 const realFetch = global.fetch;
 let urls: string[];

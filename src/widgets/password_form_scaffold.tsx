@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/app_text';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
-import { blueButton } from '../../../widgets/blue_button';
-import { CustomAppBar } from '../../../widgets/custom_appbar';
-import { ProgressOverlay } from '../../account/widgets/registration_form';
+import { Text } from './app_text';
+import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { blueButton } from './blue_button';
+import { CustomAppBar } from './custom_appbar';
+import { ProgressOverlay } from './progress_overlay';
 import { Form, type FormController } from './form';
 
 /**

@@ -1,7 +1,7 @@
-import { AreaListModel } from '../../../models/area_model';
-import { EmirateListModel } from '../../../models/emirate_model';
-import { readList } from '../../../models/json_reader';
-import { decodeJsonObject, encodeQueryValue, type Resource } from '../../../services/web_services';
+import { AreaListModel } from '../models/area_model';
+import { EmirateListModel } from '../models/emirate_model';
+import { readList } from '../models/json_reader';
+import { decodeJsonObject, encodeQueryValue, type Resource } from './web_services';
 
 /** Every emirate, in the server's order. */
 export function emiratesListApi(): Resource<EmirateListModel[]> {

@@ -1,7 +1,7 @@
-import type { AreaListModel } from '../../../models/area_model';
-import type { EmirateListModel } from '../../../models/emirate_model';
-import { Webservice, type WebserviceFailure } from '../../../services/web_services';
-import { areaListApi, emiratesListApi } from '../services/emirates_api';
+import type { AreaListModel } from '../models/area_model';
+import type { EmirateListModel } from '../models/emirate_model';
+import { Webservice, type WebserviceFailure } from './web_services';
+import { areaListApi, emiratesListApi } from './emirates_api';
 
 /** The emirates and the areas of one emirate, straight from the server. */
 export class EmiratesRepository {

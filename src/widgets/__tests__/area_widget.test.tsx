@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AreaListModel } from '../../../../models/area_model';
-import { EmirateListModel } from '../../../../models/emirate_model';
-import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
-import { setLogSink } from '../../../../utils/logger';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
-import { AreaWidget, filterAreaNames } from '../area_widget';
+import { AreaListModel } from '../../models/area_model';
+import { EmirateListModel } from '../../models/emirate_model';
+import { createFakeStatusBar, setStatusBar } from '../../platform/status_bar';
+import { setLogSink } from '../../utils/logger';
+import { DialogHost, dismissAllDialogs } from '../alert_box';
+import { AreaWidget, filterAreaNames, refillAreaNames } from '../area_widget';
 
 jest.setTimeout(30000);
 
@@ -155,4 +155,17 @@ test('areas not loaded yet give an empty dialog, and a search in it stays empty'
   await search('a');
   expect(listedNames()).toEqual([]);
   expect(nameList).toEqual([]);
+});
+
+test('a refill sorts the areas by name and replaces the whole name list in place', () => {
+  const nameList = ['Old', 'Stale', 'Jumeirah'];
+  const fresh = [
+    new AreaListModel({ id: 3, area: 'jumeirah' }),
+    new AreaListModel({ id: 1, area: 'Al Barsha' }),
+    new AreaListModel({ id: 2 }),
+  ];
+  const sorted = refillAreaNames(nameList, fresh);
+  expect(sorted.map((area) => area.id)).toEqual([2, 1, 3]);
+  expect(nameList).toEqual(['', 'Al Barsha', 'jumeirah']);
+  expect(fresh.map((area) => area.id)).toEqual([3, 1, 2]);
 });

@@ -1,13 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/app_text';
-import type { AreaListModel } from '../../../models/area_model';
-import type { ValidationError } from '../../../models/result_model';
-import { termsAddress } from '../../../constants/settings';
-import linkLauncher from '../../../platform/link_launcher';
-import { FontFamily } from '../../../styles/fonts';
-import { AppColors } from '../../../styles/theme';
-import { AlertBox, showAlertDialog, showDialog } from '../../../widgets/alert_box';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './app_text';
+import type { AreaListModel } from '../models/area_model';
+import type { ValidationError } from '../models/result_model';
+import { termsAddress } from '../constants/settings';
+import linkLauncher from '../platform/link_launcher';
+import { FontFamily } from '../styles/fonts';
+import { AppColors } from '../styles/theme';
+import { AlertBox, showAlertDialog, showDialog } from './alert_box';
 
 /** Pieces shared by the sign-up, social sign-up and settings forms. */
 
@@ -91,15 +91,6 @@ export function TermsRow(props: { accepted: boolean; onChanged: (accepted: boole
   );
 }
 
-/** The spinner over a page while one of its requests runs. */
-export function ProgressOverlay(props: { testID: string }): React.JSX.Element {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-      <ActivityIndicator testID={props.testID} size="large" color={AppColors.white} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
   box: {
@@ -115,5 +106,4 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: AppColors.green, borderColor: AppColors.green },
   tick: { color: AppColors.black, fontSize: 12, lineHeight: 14 },
   caption: { color: AppColors.white, fontSize: 11, fontFamily: FontFamily.regular },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

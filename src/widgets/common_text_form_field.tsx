@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
-import { TextInput } from '../../../widgets/app_text';
-import { primaryCaptionStyle } from '../../../styles/text';
-import { AppColors } from '../../../styles/theme';
-import { showErrorMsg } from '../../../widgets/show_error_msg';
+import { TextInput } from './app_text';
+import { primaryCaptionStyle } from '../styles/text';
+import { AppColors } from '../styles/theme';
+import { showErrorMsg } from './show_error_msg';
 import { useFormField, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from '../../../widgets/app_text';
-import { AreaListModel } from '../../../models/area_model';
-import { EmirateListModel } from '../../../models/emirate_model';
-import { primaryCaptionStyle } from '../../../styles/text';
-import { AppColors } from '../../../styles/theme';
-import { showDialog } from '../../../widgets/alert_box';
+import { Text } from './app_text';
+import { AreaListModel } from '../models/area_model';
+import { EmirateListModel } from '../models/emirate_model';
+import { primaryCaptionStyle } from '../styles/text';
+import { AppColors } from '../styles/theme';
+import { showDialog } from './alert_box';
 
 const _textStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black, fontSize: 11 };
 const selectedStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black87 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { RoundedDropdown } from '../../auth/widgets/common_dropdown_button';
+import { RoundedDropdown } from './common_dropdown_button';
 
 const ownText = (item: string) => item;
 

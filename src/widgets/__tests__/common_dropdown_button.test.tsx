@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AreaListModel } from '../../../../models/area_model';
-import { EmirateListModel } from '../../../../models/emirate_model';
-import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
-import { ChoiceDropdown } from '../../../account/widgets/choice_dropdown';
+import { AreaListModel } from '../../models/area_model';
+import { EmirateListModel } from '../../models/emirate_model';
+import { DialogHost, dismissAllDialogs } from '../alert_box';
+import { ChoiceDropdown } from '../choice_dropdown';
 import { CommonDropdownButton } from '../common_dropdown_button';
 
 function area(id: number, name: string): AreaListModel {

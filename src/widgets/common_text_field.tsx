@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { TextInput } from '../../../widgets/app_text';
-import { buildInputDecoration } from '../../../styles/decorations';
-import { primaryCaptionStyle } from '../../../styles/text';
-import { AppColors } from '../../../styles/theme';
+import { TextInput } from './app_text';
+import { buildInputDecoration } from '../styles/decorations';
+import { primaryCaptionStyle } from '../styles/text';
+import { AppColors } from '../styles/theme';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 /**

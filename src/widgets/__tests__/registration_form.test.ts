@@ -1,5 +1,5 @@
-import { AreaListModel } from '../../../../models/area_model';
-import { ValidationError } from '../../../../models/result_model';
+import { AreaListModel } from '../../models/area_model';
+import { ValidationError } from '../../models/result_model';
 import {
   compareAreaNames,
   DAY_CHOICES,

@@ -1,6 +1,6 @@
-import { AreaListModel } from '../../../../models/area_model';
-import { EmirateListModel } from '../../../../models/emirate_model';
-import type { HttpAnswer } from '../../../../services/web_services';
+import { AreaListModel } from '../../models/area_model';
+import { EmirateListModel } from '../../models/emirate_model';
+import type { HttpAnswer } from '../web_services';
 import { areaListApi, emiratesListApi } from '../emirates_api';
 
 const answer = (json: unknown): HttpAnswer => ({ status: 200, reasonPhrase: '', body: JSON.stringify(json) });
