@@ -7,6 +7,9 @@ import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
 import { AuthRepository } from './features/auth/repositories/auth_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+import { VenuesDetailBloc } from './features/venues/bloc/venue_detail_bloc';
+import { VenuesBloc } from './features/venues/bloc/venues_bloc';
+import { VenuesRepository } from './features/venues/repositories/venues_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:
@@ -26,13 +29,13 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   //  7 GamesBloc         new GamesRepository(), new EmiratesRepository()
   //  8 GamesDetailBloc   new GamesRepository()
   //  9 PrivateGameBloc   new GamesRepository()
-  // 10 VenuesBloc        new VenuesRepository()
+  /* 10 */ provide(VenuesBloc, () => new VenuesBloc(new VenuesRepository())),
 
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
 
   // 12 CartBloc          new CartRepository()
   // 13 WalletBloc        new CartRepository()
-  // 14 VenuesDetailBloc  new VenuesRepository()
+  /* 14 */ provide(VenuesDetailBloc, () => new VenuesDetailBloc(new VenuesRepository())),
   // 15 LineUpBloc        new GamesRepository()
   // ───── end of the list to add ─────
 ];

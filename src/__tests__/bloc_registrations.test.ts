@@ -3,6 +3,8 @@ import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
+import { VenuesDetailBloc } from '../features/venues/bloc/venue_detail_bloc';
+import { VenuesBloc } from '../features/venues/bloc/venues_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -29,6 +31,9 @@ jest.mock('../features/account/repositories/account_repository', () =>
 jest.mock('../features/common/repositories/emirates_repository', () =>
   mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
 );
+jest.mock('../features/venues/repositories/venues_repository', () =>
+  mockRecording('../features/venues/repositories/venues_repository', 'VenuesRepository'),
+);
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -45,7 +50,9 @@ const expected = [
   [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
+  [VenuesBloc, ['VenuesRepository']],
   [DeepLinkBloc, []],
+  [VenuesDetailBloc, ['VenuesRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {
