@@ -130,10 +130,10 @@ describe('the device position', () => {
   });
 
   test.each([
-    ['refused', { permissionState: 'denied' as const, answerToRequest: 'denied' as const }],
-    ['with the service off', { servicesOn: false }],
-    ['with a failing read', { position: new Error('no fix') }],
-  ])('%s: failed; the stored position is kept and the flag stays cleared', async (_name, options) => {
+    ['refused', { permissionState: 'denied', answerToRequest: 'denied' }, false],
+    ['with the service off', { servicesOn: false }, false],
+    ['with a failing read', { position: new Error('no fix') }, true],
+  ] as const)('%s: failed; the stored position is kept and the flag stays cleared', async (_name, options, read) => {
     setStoreValue('latitude', '24.1');
     setStoreValue('longitude', '54.3');
     const fake = withLocation(options);
@@ -143,8 +143,6 @@ describe('the device position', () => {
     ]);
     expect([await getStoredValue('latitude'), await getStoredValue('longitude')]).toEqual(['24.1', '54.3']);
     expect(Paging.isVenuesFirstLoad).toBe(false);
-    if (options.permissionState === 'denied' || options.servicesOn === false) {
-      expect(fake.calls).not.toContain('currentPosition');
-    }
+    expect(fake.calls.includes('currentPosition')).toBe(read);
   });
 });
