@@ -35,6 +35,7 @@ export function appConfig(env: BuildEnvironment = process.env): ExpoConfig {
   const plugins: Plugins = [
     'expo-secure-store',
     'expo-font',
+    ['expo-location', { locationWhenInUsePermission: 'Footy UAE uses your location to show the games and venues near you.' }],
     'expo-apple-authentication',
     // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

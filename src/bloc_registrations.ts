@@ -14,6 +14,9 @@ import { GamesBloc } from './features/games/bloc/games_bloc';
 import { LineUpBloc } from './features/games/bloc/line_up_bloc';
 import { PrivateGameBloc } from './features/games/bloc/private_game_bloc';
 import { GamesRepository } from './features/games/repositories/games_repository';
+import { VenuesDetailBloc } from './features/venues/bloc/venue_detail_bloc';
+import { VenuesBloc } from './features/venues/bloc/venues_bloc';
+import { VenuesRepository } from './features/venues/repositories/venues_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:
@@ -33,13 +36,13 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   /* 7 */ provide(GamesBloc, () => new GamesBloc(new GamesRepository(), new EmiratesRepository())),
   /* 8 */ provide(GamesDetailBloc, () => new GamesDetailBloc(new GamesRepository())),
   /* 9 */ provide(PrivateGameBloc, () => new PrivateGameBloc(new GamesRepository())),
-  // 10 VenuesBloc        new VenuesRepository()
+  /* 10 */ provide(VenuesBloc, () => new VenuesBloc(new VenuesRepository())),
 
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
 
   /* 12 */ provide(CartBloc, () => new CartBloc(new CartRepository())),
   // 13 WalletBloc        new CartRepository()
-  // 14 VenuesDetailBloc  new VenuesRepository()
+  /* 14 */ provide(VenuesDetailBloc, () => new VenuesDetailBloc(new VenuesRepository())),
   /* 15 */ provide(LineUpBloc, () => new LineUpBloc(new GamesRepository())),
   // ───── end of the list to add ─────
 ];

@@ -8,6 +8,8 @@ import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
 import { GamesBloc } from '../features/games/bloc/games_bloc';
 import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
 import { PrivateGameBloc } from '../features/games/bloc/private_game_bloc';
+import { VenuesDetailBloc } from '../features/venues/bloc/venue_detail_bloc';
+import { VenuesBloc } from '../features/venues/bloc/venues_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -40,6 +42,9 @@ jest.mock('../services/emirates_repository', () =>
 jest.mock('../features/games/repositories/games_repository', () =>
   mockRecording('../features/games/repositories/games_repository', 'GamesRepository'),
 );
+jest.mock('../features/venues/repositories/venues_repository', () =>
+  mockRecording('../features/venues/repositories/venues_repository', 'VenuesRepository'),
+);
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -59,8 +64,10 @@ const expected = [
   [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
   [GamesDetailBloc, ['GamesRepository']],
   [PrivateGameBloc, ['GamesRepository']],
+  [VenuesBloc, ['VenuesRepository']],
   [DeepLinkBloc, []],
   [CartBloc, ['CartRepository']],
+  [VenuesDetailBloc, ['VenuesRepository']],
   [LineUpBloc, ['GamesRepository']],
 ] as const;
 
