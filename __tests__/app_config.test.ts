@@ -5,7 +5,7 @@ const pluginNames = (env: Record<string, string>) =>
 
 test('without deployment settings the build has no Firebase, Facebook or Apple Pay', () => {
   const config = appConfig({});
-  expect(pluginNames({})).toEqual(['expo-secure-store', 'expo-font', 'expo-apple-authentication', 'expo-build-properties']);
+  expect(pluginNames({})).toEqual(['expo-secure-store', 'expo-font', 'expo-location', 'expo-apple-authentication', 'expo-build-properties']);
   expect(config.ios).toEqual({ bundleIdentifier: 'ae.footy.app', buildNumber: '1', supportsTablet: false });
   expect(config.android).toEqual({ package: 'ae.footy.app', versionCode: 1 });
   expect(config).toMatchObject({
