@@ -5,6 +5,8 @@ import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
 import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
 import { GamesBloc } from '../features/games/bloc/games_bloc';
+import { ActivityBloc } from '../features/home/bloc/activity_bloc';
+import { HomeBloc } from '../features/home/bloc/home_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -34,6 +36,9 @@ jest.mock('../features/common/repositories/emirates_repository', () =>
 jest.mock('../features/games/repositories/games_repository', () =>
   mockRecording('../features/games/repositories/games_repository', 'GamesRepository'),
 );
+jest.mock('../features/home/repositories/home_repository', () =>
+  mockRecording('../features/home/repositories/home_repository', 'HomeRepository'),
+);
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,6 +55,8 @@ const expected = [
   [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
+  [HomeBloc, ['HomeRepository']],
+  [ActivityBloc, ['HomeRepository']],
   [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
   [GamesDetailBloc, ['GamesRepository']],
   [DeepLinkBloc, []],
