@@ -1,5 +1,6 @@
 import { Bloc } from '../../../bloc';
 import { ActivityList } from '../../../models/activity_model';
+import { ProfileData } from '../../../models/profile_model';
 import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
@@ -26,15 +27,27 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
     this.on(GetUserNameEvent, () => this.mapGetUserNameEvent());
   }
 
+  /**
+   * The stored name; right after sign-in none is stored yet (home reads the
+   * profile at the same time), so the profile's name stands in for it.
+   */
   async *mapGetUserNameEvent(): AsyncGenerator<ActivityState> {
     let next: ActivityState;
     try {
-      next = new GetUserNameCompletedState(await getStoredValue('userName'));
+      let userName = await getStoredValue('userName');
+      if (userName === '') userName = await this.profileUserName();
+      next = new GetUserNameCompletedState(userName);
     } catch (error) {
       logMarker('*******activity user name exception*********', error);
       next = new LoadingProfileFailedState();
     }
     yield next;
+  }
+
+  /** The profile's user name; empty when the profile cannot be read. */
+  private async profileUserName(): Promise<string> {
+    const profile: unknown = await this.repository.getProfile();
+    return profile instanceof ProfileData ? (profile.userName ?? '') : '';
   }
 
   /** Any failed read (the request layer's failure value or an exception) is the failed state. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityList } from '../../../../models/activity_model';
+import { ProfileData } from '../../../../models/profile_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
 import * as prefs from '../../../../utils/shared_pref_helper';
@@ -42,9 +43,22 @@ describe('the user name', () => {
     expect((states[0] as GetUserNameCompletedState).userName).toBe('omar');
   });
 
-  test('a missing name reads as the empty text', async () => {
+  test('the stored name is used without asking for the profile', async () => {
+    await prefs.setStoreValue('userName', 'omar');
+    await run(new GetUserNameEvent());
+    expect(repo.asked).toEqual([]);
+  });
+
+  test.each([
+    ['the profile\'s name stands in', new ProfileData({ userName: 'sarak' }), 'sarak'],
+    ['a failed profile read gives the empty text', new WebserviceFailure('status 500'), ''],
+    ['a profile without a name gives the empty text', new ProfileData({}), ''],
+  ])('with no name stored yet, %s', async (_name, profile, userName) => {
+    repo.profiles = [profile];
     const states = await run(new GetUserNameEvent());
-    expect((states[0] as GetUserNameCompletedState).userName).toBe('');
+    expect(kinds(states)).toEqual([GetUserNameCompletedState]);
+    expect((states[0] as GetUserNameCompletedState).userName).toBe(userName);
+    expect(repo.asked).toEqual(['profile']);
   });
 
   test('a failing read yields the failed state', async () => {
