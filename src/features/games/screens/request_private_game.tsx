@@ -262,6 +262,8 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
   });
 
   const onSubmit = async () => {
+    // One request at a time: a second tap while it is on its way sends nothing.
+    if (form.awaitingAnswer) return;
     const current = values();
     form.errors = requestFormErrors(current);
     redraw();

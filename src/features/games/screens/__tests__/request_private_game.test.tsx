@@ -205,6 +205,17 @@ describe('the request form', () => {
     expect(mockNav.pop).toHaveBeenCalledTimes(1);
   });
 
+  test('a second tap while the request is on its way sends nothing more', async () => {
+    await open();
+    await fillValidForm();
+    await act(async () => {
+      fireEvent.press(screen.getByText('SUBMIT REQUEST'));
+      fireEvent.press(screen.getByText('SUBMIT REQUEST'));
+      await bloc.settled();
+    });
+    expect(web.posted).toHaveLength(1);
+  });
+
   test('a request without date or times sends empty texts for them', async () => {
     await open();
     await fillValidForm();
