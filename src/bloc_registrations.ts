@@ -17,6 +17,9 @@ import { GamesRepository } from './features/games/repositories/games_repository'
 import { VenuesDetailBloc } from './features/venues/bloc/venue_detail_bloc';
 import { VenuesBloc } from './features/venues/bloc/venues_bloc';
 import { VenuesRepository } from './features/venues/repositories/venues_repository';
+import { ActivityBloc } from './features/home/bloc/activity_bloc';
+import { HomeBloc } from './features/home/bloc/home_bloc';
+import { HomeRepository } from './features/home/repositories/home_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:
@@ -31,8 +34,8 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   /* 4 */ provide(OrganizerBloc, () => new OrganizerBloc(new AccountRepository())),
 
   // ───── TO ADD, in this order, as each feature lands (keep the numbering): ─────
-  //  5 HomeBloc          new HomeRepository()
-  //  6 ActivityBloc      new HomeRepository()
+  /* 5 */ provide(HomeBloc, () => new HomeBloc(new HomeRepository())),
+  /* 6 */ provide(ActivityBloc, () => new ActivityBloc(new HomeRepository())),
   /* 7 */ provide(GamesBloc, () => new GamesBloc(new GamesRepository(), new EmiratesRepository())),
   /* 8 */ provide(GamesDetailBloc, () => new GamesDetailBloc(new GamesRepository())),
   /* 9 */ provide(PrivateGameBloc, () => new PrivateGameBloc(new GamesRepository())),

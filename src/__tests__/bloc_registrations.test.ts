@@ -10,6 +10,8 @@ import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
 import { PrivateGameBloc } from '../features/games/bloc/private_game_bloc';
 import { VenuesDetailBloc } from '../features/venues/bloc/venue_detail_bloc';
 import { VenuesBloc } from '../features/venues/bloc/venues_bloc';
+import { ActivityBloc } from '../features/home/bloc/activity_bloc';
+import { HomeBloc } from '../features/home/bloc/home_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -45,6 +47,9 @@ jest.mock('../features/games/repositories/games_repository', () =>
 jest.mock('../features/venues/repositories/venues_repository', () =>
   mockRecording('../features/venues/repositories/venues_repository', 'VenuesRepository'),
 );
+jest.mock('../features/home/repositories/home_repository', () =>
+  mockRecording('../features/home/repositories/home_repository', 'HomeRepository'),
+);
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -61,6 +66,8 @@ const expected = [
   [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
+  [HomeBloc, ['HomeRepository']],
+  [ActivityBloc, ['HomeRepository']],
   [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
   [GamesDetailBloc, ['GamesRepository']],
   [PrivateGameBloc, ['GamesRepository']],

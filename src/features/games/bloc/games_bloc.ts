@@ -23,6 +23,7 @@ import {
 import {
   CreatePrivateGameFailedState,
   CreatePrivateGameInProgressState,
+  CreatePrivateGameRefusedState,
   CreatePrivateGameSuccessState,
   EmptyGamesListState,
   FetchAreaListCompletedState,
@@ -148,7 +149,10 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       yield new CreatePrivateGameFailedState();
       return;
     }
-    if (result.status === 'success') yield new CreatePrivateGameSuccessState();
+    // A refusal gets a state of its own, so the form can say why.
+    yield result.status === 'success'
+      ? new CreatePrivateGameSuccessState()
+      : new CreatePrivateGameRefusedState(result.message?.trim() ? result.message : undefined);
   }
 
   async *mapGetEmiratesEventToState(): AsyncGenerator<GamesState> {

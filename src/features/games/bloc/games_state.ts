@@ -51,6 +51,13 @@ export class CreatePrivateGameSuccessState extends GamesState {}
 
 export class CreatePrivateGameFailedState extends GamesState {}
 
+/** The server answered, but not with "success"; its message, when it gave one. */
+export class CreatePrivateGameRefusedState extends GamesState {
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+}
+
 export class FetchEmirateListInProgressState extends GamesState {}
 
 export class FetchEmirateListCompletedState extends GamesState {

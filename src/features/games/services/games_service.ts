@@ -6,38 +6,8 @@ import type { PrivateGameModel } from '../../../models/register_private_game';
 import { ResultModel } from '../../../models/result_model';
 import { decodeJsonObject, encodeQueryValue, type Resource } from '../../../services/web_services';
 
-/**
- * The games of one day with the list's filters. The ten query keys always go
- * out, in this order, even when their value is empty; "page" is always "0".
- */
-export function gamesListApi(
-  date: string,
-  search: string,
-  limit: string,
-  filledGame: string,
-  playerType: string,
-  noOfPlayers: string,
-  distance: string,
-  latitude: string,
-  longitude: string,
-): Resource<GameData[]> {
-  const query: [string, string][] = [
-    ['date', date],
-    ['search', search],
-    ['limit', limit],
-    ['page', '0'],
-    ['filled_game', filledGame],
-    ['player_type', playerType],
-    ['no_of_players', noOfPlayers],
-    ['distance', distance],
-    ['latitude', latitude],
-    ['longitude', longitude],
-  ];
-  return {
-    url: `games?${query.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')}`,
-    parse: (answer) => readList(decodeJsonObject(answer), 'games', GameData.fromJson),
-  };
-}
+// The games list's request is shared with the home feature.
+export { gamesListApi } from '../../../services/service_apis';
 
 /** One game's details. */
 export function gameDetailApi(id: string): Resource<GameData> {

@@ -26,6 +26,7 @@ import {
 import {
   CreatePrivateGameFailedState,
   CreatePrivateGameInProgressState,
+  CreatePrivateGameRefusedState,
   CreatePrivateGameSuccessState,
   EmptyGamesListState,
   FetchAreaListCompletedState,
@@ -171,13 +172,23 @@ describe('GamesBloc: the request form', () => {
 
   test.each<[string, unknown, unknown[]]>([
     ['"success"', new ResultModel({ status: 'success' }), [CreatePrivateGameInProgressState, CreatePrivateGameSuccessState]],
-    ['"validation-error"', new ResultModel({ status: 'validation-error' }), [CreatePrivateGameInProgressState]],
-    ['"error"', new ResultModel({ status: 'error' }), [CreatePrivateGameInProgressState]],
+    ['"validation-error"', new ResultModel({ status: 'validation-error' }), [CreatePrivateGameInProgressState, CreatePrivateGameRefusedState]],
+    ['"error"', new ResultModel({ status: 'error' }), [CreatePrivateGameInProgressState, CreatePrivateGameRefusedState]],
     ['no record', null, [CreatePrivateGameInProgressState, CreatePrivateGameFailedState]],
   ])('a private-game request answered with %s', async (_name, reply, expected) => {
     games.privateReplies = [reply];
     expect(kinds(await run(new CreatePrivateGameEvent(new PrivateGameModel({ name: 'Ann' }))))).toEqual(expected);
     expect(games.asked).toEqual(['private Ann']);
+  });
+
+  test.each([
+    ['its message', 'The date is required', 'The date is required'],
+    ['no message', undefined, undefined],
+    ['a blank message', '  ', undefined],
+  ])('a refusal with %s carries it to the form', async (_name, message, carried) => {
+    games.privateReplies = [new ResultModel({ status: 'validation-error', message })];
+    const states = await run(new CreatePrivateGameEvent(new PrivateGameModel({ name: 'Ann' })));
+    expect((states.at(-1) as CreatePrivateGameRefusedState).message).toBe(carried);
   });
 
   test('the emirates and the areas of one emirate', async () => {
