@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/tests/', '/e2e/.artifacts/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/tests/', '/e2e/.artifacts/', '/dist/', '/.tmp/'],
   setupFiles: ['./jest.setup.js'],
   // Screen tests render whole pages; a busy CI machine needs more than the default 5 s.
   testTimeout: 20000,
