@@ -6,6 +6,7 @@ import { AuthBloc } from './features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
 import { AuthRepository } from './features/auth/repositories/auth_repository';
 import { CartBloc } from './features/cart_payment/bloc/cart_bloc';
+import { WalletBloc } from './features/cart_payment/bloc/wallet_bloc';
 import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './features/common/repositories/emirates_repository';
@@ -33,7 +34,7 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
 
   /* 12 */ provide(CartBloc, () => new CartBloc(new CartRepository())),
-  // 13 WalletBloc        new CartRepository()
+  /* 13 */ provide(WalletBloc, () => new WalletBloc(new CartRepository())),
   // 14 VenuesDetailBloc  new VenuesRepository()
   // 15 LineUpBloc        new GamesRepository()
   // ───── end of the list to add ─────

@@ -3,6 +3,7 @@ import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
+import { WalletBloc } from '../features/cart_payment/bloc/wallet_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
@@ -51,6 +52,7 @@ const expected = [
   [OrganizerBloc, ['AccountRepository']],
   [DeepLinkBloc, []],
   [CartBloc, ['CartRepository']],
+  [WalletBloc, ['CartRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {
