@@ -10,6 +10,11 @@ import { WalletBloc } from './features/cart_payment/bloc/wallet_bloc';
 import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './features/common/repositories/emirates_repository';
+import { GamesDetailBloc } from './features/games/bloc/game_detail_bloc';
+import { GamesBloc } from './features/games/bloc/games_bloc';
+import { LineUpBloc } from './features/games/bloc/line_up_bloc';
+import { PrivateGameBloc } from './features/games/bloc/private_game_bloc';
+import { GamesRepository } from './features/games/repositories/games_repository';
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:
@@ -26,9 +31,9 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   // ───── TO ADD, in this order, as each feature lands (keep the numbering): ─────
   //  5 HomeBloc          new HomeRepository()
   //  6 ActivityBloc      new HomeRepository()
-  //  7 GamesBloc         new GamesRepository(), new EmiratesRepository()
-  //  8 GamesDetailBloc   new GamesRepository()
-  //  9 PrivateGameBloc   new GamesRepository()
+  /* 7 */ provide(GamesBloc, () => new GamesBloc(new GamesRepository(), new EmiratesRepository())),
+  /* 8 */ provide(GamesDetailBloc, () => new GamesDetailBloc(new GamesRepository())),
+  /* 9 */ provide(PrivateGameBloc, () => new PrivateGameBloc(new GamesRepository())),
   // 10 VenuesBloc        new VenuesRepository()
 
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
@@ -36,6 +41,6 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   /* 12 */ provide(CartBloc, () => new CartBloc(new CartRepository())),
   /* 13 */ provide(WalletBloc, () => new WalletBloc(new CartRepository())),
   // 14 VenuesDetailBloc  new VenuesRepository()
-  // 15 LineUpBloc        new GamesRepository()
+  /* 15 */ provide(LineUpBloc, () => new LineUpBloc(new GamesRepository())),
   // ───── end of the list to add ─────
 ];

@@ -5,6 +5,10 @@ import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { WalletBloc } from '../features/cart_payment/bloc/wallet_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
+import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
+import { GamesBloc } from '../features/games/bloc/games_bloc';
+import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
+import { PrivateGameBloc } from '../features/games/bloc/private_game_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -34,6 +38,9 @@ jest.mock('../features/cart_payment/repositories/cart_repository', () =>
 jest.mock('../features/common/repositories/emirates_repository', () =>
   mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
 );
+jest.mock('../features/games/repositories/games_repository', () =>
+  mockRecording('../features/games/repositories/games_repository', 'GamesRepository'),
+);
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,9 +57,13 @@ const expected = [
   [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
+  [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
+  [GamesDetailBloc, ['GamesRepository']],
+  [PrivateGameBloc, ['GamesRepository']],
   [DeepLinkBloc, []],
   [CartBloc, ['CartRepository']],
   [WalletBloc, ['CartRepository']],
+  [LineUpBloc, ['GamesRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {

@@ -20,6 +20,8 @@ const env = {
   stagingApiAddress: process.env.EXPO_PUBLIC_STAGING_API_ADDRESS,
   androidApplicationId: process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID,
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  mapsSearchAddress: process.env.EXPO_PUBLIC_MAPS_SEARCH_ADDRESS,
+  whatsAppChatAddress: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS,
 };
 
 /** The service's web address: deep links, shared game links and the API live below it. */
@@ -44,3 +46,7 @@ export const stagingApiAddress = withSlash(
 );
 export const androidApplicationId = setting(env.androidApplicationId, 'ae.footy.app');
 export const appStoreId = setting(env.appStoreId, '0000000000');
+/** Google Maps' search; a ground opens below it at "maps/search/". */
+export const mapsSearchAddress = withSlash(setting(env.mapsSearchAddress, 'https://www.google.com/'));
+/** WhatsApp's click-to-chat address; the organiser's number follows it directly. */
+export const whatsAppChatAddress = withSlash(setting(env.whatsAppChatAddress, 'https://wa.me/'));
