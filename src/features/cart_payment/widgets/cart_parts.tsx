@@ -15,7 +15,7 @@ export function decimalText(amount: unknown): string {
 /** A label on the left and its value on the right, in white. */
 export function AmountRow(props: { label: string; value: string; divider?: boolean }): React.JSX.Element {
   return (
-    <View style={[styles.row, props.divider === true && styles.divider]}>
+    <View testID={props.label} style={[styles.row, props.divider === true && styles.divider]}>
       <Text style={styles.label}>{props.label}</Text>
       <Text style={styles.value}>{props.value}</Text>
     </View>
