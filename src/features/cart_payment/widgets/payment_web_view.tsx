@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { decideNavigation } from './payment_navigation_rule';
 
@@ -18,6 +17,10 @@ export interface PaymentWebViewProps {
  * second window (a new window becomes a navigation that the rule checks).
  */
 export function PaymentWebView(props: PaymentWebViewProps): React.JSX.Element {
+  // Loaded when first drawn: the native module exists only in a phone build,
+  // and pages that import this one must load without it (screen tests).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
   const { onRedirect } = props;
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(request.url, { isTopFrame: request.isTopFrame !== false });
