@@ -154,19 +154,24 @@ test('a top-up of 150 is booked once and the wallet page shows the new balance',
 test('an order the gateway cannot create says so, and the card button works again', async () => {
   state().wallets[1].balanceFils = 0;
   state().gateway.createFailure = 'error500';
+  const creations = () => state().gateway.calls.filter((c) => c.method === 'POST' && /\/orders$/.test(c.path)).length;
+  const before = creations();
   const page = await harness().open('', { storage: omar });
   await joinAndOpenCart(page);
   await visibleText(page, 'CHECKOUT').click();
   await visibleText(page, 'PAY BY CARD').click();
   await visibleText(page, 'The payment could not be started. Please try again.').waitFor();
+  // An order without a page address fails the same way.
   state().gateway.createFailure = 'noPage';
   await visibleText(page, 'PAY BY CARD').click();
-  await waitFor(async () => (await visibleText(page, 'The payment could not be started. Please try again.').count()) > 0, 10000, 'the second message');
+  await waitFor(() => creations() === before + 2, 10000, 'the second order creation');
+  await visibleText(page, 'PAY BY CARD').waitFor();
+  assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
   state().gateway.createFailure = null;
-  await waitFor(async () => (await visibleText(page, 'PAY BY CARD').count()) > 0, 10000, 'the card button');
   await visibleText(page, 'PAY BY CARD').click();
   await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
-  assert.equal(state().payments.bookings.filter((b) => b.order_ref === lastOrder().reference).length, 0);
+  assert.equal(creations(), before + 3);
+  assert.equal(bookingsOf(state(), lastOrder().reference).length, 0);
 });
 
 test('a page that merely carries the redirect address starts nothing; cancelling ends on the four-tab page', async () => {
@@ -189,4 +194,19 @@ test('a page that merely carries the redirect address starts nothing; cancelling
   await landsOnFourTabPage(page);
   assert.equal(order.statusReads, 0);
   assert.equal(bookingsOf(state(), order.reference).length, 0);
+});
+
+test('a status the gateway cannot give after the redirect says the payment could not be confirmed, and books nothing', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  state().gateway.statusFailure = 'error500';
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'The payment could not be confirmed. Please check your bookings and wallet before paying again.').waitFor();
+  assert.equal(order.statusReads, 1);
+  assert.equal(bookingsOf(state(), order.reference).length, 0);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
 });
