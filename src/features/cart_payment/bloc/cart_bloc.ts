@@ -294,6 +294,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
+      const split = await this._checkoutSplit(fils);
+      if (split === null) {
+        yield new PaymentNotStartedState();
+        return;
+      }
       const gateway = await this._openGateway();
       if (gateway === null) {
         yield new PaymentNotStartedState();
@@ -306,7 +311,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const order = await this._recordOrder(created.reference, 'card', fils);
+      const order = await this._recordOrder(created.reference, 'card', fils, split);
       if (order === null) {
         yield new PaymentNotStartedState();
         return;
@@ -409,6 +414,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotCompletedState();
         return;
       }
+      const split = await this._checkoutSplit(fils);
+      if (split === null) {
+        yield new PaymentNotStartedState();
+        return;
+      }
       yield new LoadingApplePaymentState();
       const gateway = await this._openGateway();
       if (gateway === null) {
@@ -430,7 +440,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const order = await this._recordOrder(created.reference, 'applePay', fils);
+      const order = await this._recordOrder(created.reference, 'applePay', fils, split);
       if (order === null) {
         yield new PaymentNotStartedState();
         return;
@@ -490,11 +500,33 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   /**
-   * Records a created order: a checkout of a copy of the held cart when one
-   * with an id is held now, a top-up otherwise. None when a checkout's stored
-   * split is unreadable or does not match the order's amount.
+   * Before an order is created: the stored split when a cart is held, which
+   * must be readable and match the order's amount; `false` for a top-up;
+   * none when the order must not be created.
    */
-  private async _recordOrder(reference: string, method: OrderMethod, fils: number): Promise<GatewayOrder | null> {
+  private async _checkoutSplit(fils: number): Promise<PaymentSplit | false | null> {
+    if (!this.holder.holdsCart) return false;
+    try {
+      const split = await readStoredSplit();
+      if (split.onlineFils === fils) return split;
+      log("the order's amount is not the cart's online share: nothing sent");
+    } catch (error) {
+      logCaught(error);
+    }
+    return null;
+  }
+
+  /**
+   * Records a created order: a checkout of a copy of the held cart when one
+   * with an id is held now, a top-up otherwise. None when a cart has come to
+   * be held since the split was read and its split does not fit.
+   */
+  private async _recordOrder(
+    reference: string,
+    method: OrderMethod,
+    fils: number,
+    split: PaymentSplit | false,
+  ): Promise<GatewayOrder | null> {
     const held = this.holder.currentCart;
     if (!this.holder.holdsCart || held === undefined) {
       const order = new GatewayOrder(reference, method, 'topUp', fils);
@@ -502,18 +534,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       return order;
     }
     const cart = Object.assign(new CartResultModel(), held);
-    let split: PaymentSplit;
-    try {
-      split = await readStoredSplit();
-    } catch (error) {
-      logCaught(error);
-      return null;
-    }
-    if (split.onlineFils !== fils) {
-      log("the order's amount is not the cart's online share");
-      return null;
-    }
-    const order = new GatewayOrder(reference, method, 'checkout', fils, cart, split);
+    const cartSplit = split === false ? await this._checkoutSplit(fils) : split;
+    if (cartSplit === null || cartSplit === false) return null;
+    const order = new GatewayOrder(reference, method, 'checkout', fils, cart, cartSplit);
     this._orders.push(order);
     return order;
   }
