@@ -118,9 +118,10 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
     } else if (next instanceof PaymentStatusSuccessState) {
       setCheckingOut(false);
       if (isBookedStatus(next.status)) {
-        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then(() =>
-          nav.replaceNamed('/mainpage'),
-        );
+        // Only "OK" leaves: a tap outside just closes the dialog.
+        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then((ok) => {
+          if (ok) nav.replaceNamed('/mainpage');
+        });
       } else {
         showPromoCodeSuccessToast(next.status);
       }

@@ -70,7 +70,10 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
     } else if (next instanceof PaymentStatusSuccessState) {
       setAppleBusy(false);
       if (isBookedStatus(next.status)) {
-        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then(toFourTabPage);
+        // Only "OK" leaves: a tap outside just closes the dialog.
+        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then((ok) => {
+          if (ok) toFourTabPage();
+        });
       } else {
         showPromoCodeSuccessToast(next.status);
       }

@@ -41,7 +41,7 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
   useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
 
   const toFourTabPage = () => nav.replaceNamed('/mainpage');
-  const endWith = (show: () => Promise<void>, then: () => void) => {
+  const endWith = (show: () => Promise<boolean>, then: () => void) => {
     ended.current = true;
     void show().then(then);
   };

@@ -9,20 +9,23 @@ export const WALLET_TOP_UP_TITLE = 'Wallet Top-up';
 export const SPOT_CONFIRMED_TEXT = 'Payment successful. Your spot is confirmed';
 export const WALLET_UPDATED_TEXT = 'Payment successful. Your wallet balance updated';
 
-/** A navy dialog with one text and "OK"; resolves once it is closed, by "OK" or from outside. */
-export function showPaymentDialog(title: string, text: string, options: { dismissible: boolean }): Promise<void> {
-  return showDialog<void>(
+/**
+ * A navy dialog with one text and "OK". Resolves once it is closed: true by
+ * "OK", false when it was dismissed from outside.
+ */
+export function showPaymentDialog(title: string, text: string, options: { dismissible: boolean }): Promise<boolean> {
+  return showDialog<boolean>(
     (close) => (
       <AlertBox
         backgroundColor={AppColors.navy}
         title={title}
         titleStyle={styles.title}
         content={<Text style={styles.text}>{text}</Text>}
-        actions={[{ label: 'OK', onPress: () => close(), style: styles.action }]}
+        actions={[{ label: 'OK', onPress: () => close(true), style: styles.action }]}
       />
     ),
     { barrierDismissible: options.dismissible },
-  ).then(() => undefined);
+  ).then((ok) => ok === true);
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { ResultModel } from '../../../../models/result_model';
 import { WalletData } from '../../../../models/wallet_model';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { getStoredValue } from '../../../../utils/shared_pref_helper';
+import { PaymentStatusSuccessState } from '../../bloc/cart_state';
 import { CartDataService } from '../../services/cart_service';
 import { cartReplyJson, walletJson } from '../__fixtures__/cart_payment_json';
 import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
@@ -216,4 +217,24 @@ test('a cart without lines shows no amount per player', async () => {
   await openCart(repository);
   expect(rowValue('Amount per player')).toBe('-');
   expect(rowValue('No of players added')).toBe('0');
+});
+
+describe('the outcome of a checkout reaching the cart page', () => {
+  test('a captured payment opens the dialog; a tap outside closes it and stays on the page', async () => {
+    const bloc = await openCart(new FakeCartRepository());
+    act(() => bloc.push(new PaymentStatusSuccessState('CAPTURED')));
+    expect(screen.getByText('Payment successful. Your spot is confirmed')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+    });
+    expect(screen.queryByText('Payment successful. Your spot is confirmed')).toBeNull();
+    expect(mockNav.calls).toEqual([]);
+  });
+
+  test('another status is shown as a toast', async () => {
+    const bloc = await openCart(new FakeCartRepository());
+    act(() => bloc.push(new PaymentStatusSuccessState('FAILED')));
+    expect(env.toaster.messages).toEqual(['FAILED']);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
 });
