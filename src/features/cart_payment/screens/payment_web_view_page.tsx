@@ -17,11 +17,13 @@ import {
 } from '../bloc/cart_state';
 import { PaymentAppBar } from '../widgets/payment_app_bar';
 import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT, WALLET_UPDATED_TEXT } from '../widgets/payment_dialogs';
+import { decideNavigation } from '../widgets/payment_navigation_rule';
 import { PaymentWebView } from '../widgets/payment_web_view';
 
 export const CANCELLED_TEXT = 'Your payment has been cancelled';
 export const CONFIRMING_TEXT = 'Confirming your payment…';
 export const PLEASE_WAIT_TEXT = 'Please wait while we confirm your payment';
+export const PAGE_REFUSED_TEXT = 'The payment page could not be opened.';
 const CANCELLED_SNACK_BAR_MS = 8000;
 const LEAVE_AT_ONCE = ['AUTHORISED', 'AWAIT_3DS', 'FAILED'];
 
@@ -36,6 +38,9 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
   const cartBloc = useBloc(CartBloc);
   const url = useRouteArgument<string>();
   const [redirected, setRedirected] = useState(false);
+  // The first address passes the same rule as every later one: a phone's
+  // web view does not ask before loading it.
+  const startAllowed = typeof url === 'string' && decideNavigation(url).kind === 'allow';
   const ended = useRef(false);
 
   useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
@@ -107,7 +112,11 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
     <View style={styles.page}>
       <PaymentAppBar title="Payment" onBack={onBack} />
       <View style={styles.body}>
-        {typeof url === 'string' && url !== '' ? <PaymentWebView uri={url} onRedirect={onRedirect} /> : null}
+        {startAllowed ? (
+          <PaymentWebView uri={url} onRedirect={onRedirect} />
+        ) : (
+          <Text style={styles.refused}>{PAGE_REFUSED_TEXT}</Text>
+        )}
         {redirected ? (
           <View testID="confirming-payment" style={styles.overlay}>
             <ActivityIndicator color={AppColors.green} size="large" />
@@ -132,6 +141,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  refused: { color: AppColors.navy, fontSize: 15, fontFamily: FontFamily.regular, textAlign: 'center', margin: 24 },
   confirming: { color: AppColors.white, fontSize: 15, fontFamily: FontFamily.regular, marginTop: 16 },
   dialogTitle: { color: AppColors.white, fontSize: 17 },
   dialogText: { color: AppColors.white, fontSize: 16, fontFamily: FontFamily.regular },

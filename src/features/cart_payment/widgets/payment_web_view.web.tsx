@@ -34,7 +34,6 @@ export function PaymentWebView(props: PaymentWebViewProps): React.JSX.Element {
           src={props.uri}
           onLoad={onLoad}
           sandbox="allow-scripts allow-forms allow-same-origin"
-          referrerPolicy="no-referrer"
           style={frameStyle}
         />
       )}

@@ -8,7 +8,7 @@ import {
   WalletPaymentStatusSuccessState,
 } from '../../bloc/cart_state';
 import { createFakeNav, FakeCartRepository, openPage, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
-import { CANCELLED_TEXT, PaymentWebViewPage, PLEASE_WAIT_TEXT } from '../payment_web_view_page';
+import { CANCELLED_TEXT, PAGE_REFUSED_TEXT, PaymentWebViewPage, PLEASE_WAIT_TEXT } from '../payment_web_view_page';
 
 // The web view's props, as the page last gave them.
 const mockWebView: { props: Record<string, unknown> | null } = { props: null };
@@ -23,9 +23,10 @@ jest.mock('react-native-webview', () => {
 });
 
 const mockNav = createFakeNav();
+const mockArgument = { value: 'https://gw.example.com/paypage/?code=c1' };
 jest.mock('../../../../navigation/navigator', () => ({
   useNavigator: () => mockNav,
-  useRouteArgument: () => 'https://gw.example.com/paypage/?code=c1',
+  useRouteArgument: () => mockArgument.value,
   usePopToNamed: () => (name: string) => {
     if (!mockNav.stack.includes(name)) return false;
     mockNav.calls.push(['popTo', name]);
@@ -63,7 +64,18 @@ beforeEach(() => {
   mockNav.calls.length = 0;
   mockNav.stack = [];
   mockWebView.props = null;
+  mockArgument.value = 'https://gw.example.com/paypage/?code=c1';
 });
+
+test.each([['javascript:alert(1)'], ['file:///data/app'], ['intent://pay#Intent;end'], ['']])(
+  'a hosted page address the rule refuses (%s) is never loaded',
+  async (address) => {
+    mockArgument.value = address;
+    await openWebView();
+    expect(mockWebView.props).toBeNull();
+    expect(screen.getByText(PAGE_REFUSED_TEXT)).toBeOnTheScreen();
+  },
+);
 
 test('the web view starts at the hosted page, hands no address to other apps, and has no bridge or file access', async () => {
   await openWebView();
