@@ -6,6 +6,7 @@ import { AuthBloc } from './features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from './features/auth/bloc/deep_link_bloc';
 import { AuthRepository } from './features/auth/repositories/auth_repository';
 import { CartBloc } from './features/cart_payment/bloc/cart_bloc';
+import { WalletBloc } from './features/cart_payment/bloc/wallet_bloc';
 import { CartRepository } from './features/cart_payment/repositories/cart_repository';
 import { MainBloc } from './features/common/bloc/main_bloc';
 import { EmiratesRepository } from './services/emirates_repository';
@@ -32,20 +33,15 @@ export const blocRegistrations: readonly BlocRegistration[] = [
   /* 2 */ provide(AuthBloc, () => new AuthBloc(new AuthRepository(), new EmiratesRepository())),
   /* 3 */ provide(AccountBloc, () => new AccountBloc(new AccountRepository())),
   /* 4 */ provide(OrganizerBloc, () => new OrganizerBloc(new AccountRepository())),
-
-  // ───── TO ADD, in this order, as each feature lands (keep the numbering): ─────
   /* 5 */ provide(HomeBloc, () => new HomeBloc(new HomeRepository())),
   /* 6 */ provide(ActivityBloc, () => new ActivityBloc(new HomeRepository())),
   /* 7 */ provide(GamesBloc, () => new GamesBloc(new GamesRepository(), new EmiratesRepository())),
   /* 8 */ provide(GamesDetailBloc, () => new GamesDetailBloc(new GamesRepository())),
   /* 9 */ provide(PrivateGameBloc, () => new PrivateGameBloc(new GamesRepository())),
   /* 10 */ provide(VenuesBloc, () => new VenuesBloc(new VenuesRepository())),
-
   /* 11 */ provide(DeepLinkBloc, () => new DeepLinkBloc()),
-
   /* 12 */ provide(CartBloc, () => new CartBloc(new CartRepository())),
-  // 13 WalletBloc        new CartRepository()
+  /* 13 */ provide(WalletBloc, () => new WalletBloc(new CartRepository())),
   /* 14 */ provide(VenuesDetailBloc, () => new VenuesDetailBloc(new VenuesRepository())),
   /* 15 */ provide(LineUpBloc, () => new LineUpBloc(new GamesRepository())),
-  // ───── end of the list to add ─────
 ];

@@ -3,6 +3,7 @@ import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
+import { WalletBloc } from '../features/cart_payment/bloc/wallet_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
 import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
 import { GamesBloc } from '../features/games/bloc/games_bloc';
@@ -74,6 +75,7 @@ const expected = [
   [VenuesBloc, ['VenuesRepository']],
   [DeepLinkBloc, []],
   [CartBloc, ['CartRepository']],
+  [WalletBloc, ['CartRepository']],
   [VenuesDetailBloc, ['VenuesRepository']],
   [LineUpBloc, ['GamesRepository']],
 ] as const;

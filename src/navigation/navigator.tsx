@@ -103,3 +103,17 @@ export function ResultGuard(props: { resultId?: string; children: React.ReactNod
   useEffect(() => () => settle(resultId, undefined), [resultId]);
   return <>{props.children}</>;
 }
+
+/**
+ * Closes pages until the nearest page of the named route is on top. Returns
+ * false, closing nothing, when no such page is in the stack.
+ */
+export function usePopToNamed(): (name: string) => boolean {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (name) => {
+    const routes = navigation.getState()?.routes ?? [];
+    if (!routes.some((route) => route.name === name)) return false;
+    navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+    return true;
+  };
+}

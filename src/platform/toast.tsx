@@ -14,8 +14,8 @@ export interface Toaster {
   showShort(message: string): void;
   /** A long toast at the bottom: `light` is black on translucent white, `dark` white on black. */
   showLong(message: string, look?: 'light' | 'dark'): void;
-  /** A floating white snack bar with the text centred, for five seconds. */
-  showSnackBar(message: string): void;
+  /** A floating white snack bar with the text centred, for five seconds unless told otherwise. */
+  showSnackBar(message: string, durationMs?: number): void;
 }
 
 const SHORT_MS = 2000;
@@ -29,8 +29,8 @@ const nativeToaster: Toaster = {
   showLong(message, look = 'dark') {
     Toast.show({ type: look, text1: message, position: 'bottom', visibilityTime: LONG_MS });
   },
-  showSnackBar(message) {
-    Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: SNACK_BAR_MS });
+  showSnackBar(message, durationMs = SNACK_BAR_MS) {
+    Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: durationMs });
   },
 };
 
@@ -82,20 +82,20 @@ export function ToastHost(): React.JSX.Element {
 export interface FakeToaster extends Toaster {
   /** Every message shown, whatever its kind. */
   readonly messages: readonly string[];
-  readonly shown: ReadonlyArray<{ kind: 'short' | 'long' | 'snackBar'; message: string }>;
+  readonly shown: ReadonlyArray<{ kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }>;
 }
 
 export function createFakeToaster(): FakeToaster {
   const messages: string[] = [];
-  const shown: Array<{ kind: 'short' | 'long' | 'snackBar'; message: string }> = [];
-  const record = (kind: 'short' | 'long' | 'snackBar') => (message: string) => {
+  const shown: Array<{ kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }> = [];
+  const record = (kind: 'short' | 'long' | 'snackBar', message: string, durationMs?: number) => {
     messages.push(message);
-    shown.push({ kind, message });
+    shown.push(durationMs === undefined ? { kind, message } : { kind, message, durationMs });
   };
   return {
-    showShort: record('short'),
-    showLong: record('long'),
-    showSnackBar: record('snackBar'),
+    showShort: (message) => record('short', message),
+    showLong: (message) => record('long', message),
+    showSnackBar: (message, durationMs) => record('snackBar', message, durationMs),
     messages,
     shown,
   };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import toast, { createFakeToaster, setToaster, ToastHost } from '../toast';
 
 jest.useFakeTimers();
@@ -27,4 +28,14 @@ test('a test can put a stand-in behind the toaster and take it away again', () =
     { kind: 'snackBar', message: 'two' },
   ]);
   expect(screen.getByText('three')).toBeOnTheScreen();
+});
+
+test.each([
+  ['for five seconds by default', undefined, 5000],
+  ['for as long as it is told', 8000, 8000],
+])('a snack bar shows %s', (_name, duration, shownFor) => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast.showSnackBar('Cancelled', duration);
+  expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'snack', text1: 'Cancelled', visibilityTime: shownFor }));
+  show.mockRestore();
 });

@@ -1,0 +1,245 @@
+'use strict';
+// A stand-in of the card-payment gateway below "<web address>gateway/": the
+// access token, order creation, the order status, and a hosted payment page
+// whose "Pay", "Decline" and "Continue Shopping" send the browser to the
+// order's redirect address with its "ref". It also serves the app server's
+// "redirect" page, where the hosted page ends.
+//
+// Switches a test may set on state.gateway:
+//   createFailure: null | 'error500' | 'noPage'   how the next order creations fail
+//   statusFailure: null | 'error500'               how status reads fail
+//   repeatRedirect: false | true                   the redirect page sends the browser there once more
+const { STAMP } = require('../state');
+
+const OUTLET = 'outlet-1';
+const API_KEY = 'stand-in-api-key';
+
+function seed(state) {
+  state.gateway = {
+    outletId: OUTLET,
+    apiKey: API_KEY,
+    tokens: [],
+    orders: [],
+    calls: [],
+    nextOrder: 1,
+    createFailure: null,
+    statusFailure: null,
+    repeatRedirect: false,
+  };
+}
+
+const base = (req) => `http://${req.headers.host}/`;
+const href = (h) => ({ href: h });
+const cury = (req) => ({ name: 'cnp', href: `${base(req)}gateway/docs/rels/{rel}`, templated: true });
+
+function orderByCode(state, code) {
+  return state.gateway.orders.find((o) => o.code === code) || null;
+}
+
+function bearerOk(state, req) {
+  const auth = req.headers.authorization || '';
+  return auth.startsWith('Bearer ') && state.gateway.tokens.includes(auth.slice(7));
+}
+
+function paymentOf(req, order) {
+  const payment = {
+    _id: `urn:payment:${order.reference}`,
+    _links: {
+      self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payments/p-${order.reference}`),
+      'payment:card': href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payments/p-${order.reference}/card`),
+      curies: [cury(req)],
+    },
+    reference: `p-${order.reference}`,
+    state: order.state,
+    amount: order.amount,
+    updateDateTime: STAMP,
+    outletId: OUTLET,
+    orderReference: order.reference,
+  };
+  return payment;
+}
+
+/** The answer to an order creation. */
+function createdOrderJson(req, order, withPage) {
+  return {
+    _id: `urn:order:${order.reference}`,
+    _links: {
+      cancel: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/cancel`),
+      'cnp:payment-link': href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payment-link`),
+      self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}`),
+      'tenant-brand': href(`${base(req)}gateway/brand/tenant`),
+      payment: withPage ? href(`${base(req)}gateway/paypage/?code=${order.code}`) : {},
+      'merchant-brand': href(`${base(req)}gateway/brand/merchant`),
+    },
+    type: 'SINGLE',
+    merchantDefinedData: {},
+    action: order.action,
+    amount: order.amount,
+    language: 'en',
+    merchantAttributes: order.merchantAttributes,
+    reference: order.reference,
+    outletId: OUTLET,
+    createDateTime: STAMP,
+    paymentMethods: { card: ['VISA', 'MASTERCARD'] },
+    referrer: `urn:Ecom:${order.reference}`,
+    formattedAmount: `AED ${order.amount.value / 100}`,
+    formattedOrderSummary: {},
+    _embedded: { payment: [paymentOf(req, order)] },
+  };
+}
+
+/** The answer to a status read: the first payment carries the order's state, a capture when captured. */
+function statusJson(req, order) {
+  const payment = { ...paymentOf(req, order) };
+  delete payment._links['payment:card'];
+  payment._links = { self: payment._links.self, curies: payment._links.curies };
+  payment.paymentMethod = { expiry: '2030-01', cardholderName: 'OMAR HADDAD', name: 'VISA', pan: '411111******1111', cardScheme: 'VISA' };
+  payment.authResponse = { authorizationCode: 'AB12', success: order.state === 'CAPTURED', resultCode: '00', resultMessage: 'ok', mid: 'm', rrn: 'r' };
+  if (order.state === 'CAPTURED') {
+    payment._embedded = {
+      'cnp:capture': [{ _links: { self: href(`${base(req)}gateway/captures/c-${order.reference}`) }, amount: order.amount, createdTime: STAMP, state: 'SUCCESS' }],
+    };
+  }
+  return {
+    _id: `urn:order:${order.reference}`,
+    _links: { self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}`), curies: [cury(req)] },
+    type: 'SINGLE',
+    action: order.action,
+    amount: order.amount,
+    language: 'en',
+    merchantAttributes: order.merchantAttributes,
+    reference: order.reference,
+    outletId: OUTLET,
+    createDateTime: STAMP,
+    paymentMethods: { card: ['VISA', 'MASTERCARD'] },
+    referrer: `urn:Ecom:${order.reference}`,
+    formattedAmount: `AED ${order.amount.value / 100}`,
+    formattedOrderSummary: {},
+    _embedded: { payment: [payment] },
+  };
+}
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+function sendHtml(res, status, html) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body style="font-family:sans-serif">${html}</body></html>`);
+}
+
+function hostedPage(req, order) {
+  const redirect = `${order.merchantAttributes.redirectUrl}?ref=${encodeURIComponent(order.reference)}`;
+  const button = (choice, caption) =>
+    `<button type="submit" name="choice" value="${choice}" style="display:block;margin:12px 0;padding:10px 24px">${caption}</button>`;
+  return `<h3>Stand-in gateway</h3><p>Order ${escapeHtml(order.reference)}: AED ${escapeHtml(order.amount.value / 100)}</p>
+<form method="post" action="/gateway/paypage/decide">
+<input type="hidden" name="code" value="${escapeHtml(order.code)}">
+${button('pay', 'Pay')}${button('decline', 'Decline')}${button('cancel', escapeHtml(order.merchantAttributes.cancelText || 'Continue Shopping'))}
+</form>
+<p><a href="/gateway/elsewhere?next=${encodeURIComponent(redirect)}">Lookalike</a></p>`;
+}
+
+const JSON_TYPES = /^application\/(vnd\.ni-[a-z.-]+\.v\d\+json|json)/;
+
+async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson }) {
+  const gw = state.gateway;
+  if (url.pathname === '/redirect') {
+    // The app server's page at the end of the hosted page.
+    const again = gw.repeatRedirect && !url.searchParams.has('again');
+    const script = again
+      ? `<script>setTimeout(function(){location.replace(location.href + '&again=1');}, 30);</script>`
+      : '';
+    sendHtml(res, 200, `<p>Payment finished.</p>${script}`);
+    return true;
+  }
+  if (!url.pathname.startsWith('/gateway/')) return false;
+  const path = url.pathname.slice('/gateway/'.length);
+  const raw = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
+  const body = parseBody(req, raw);
+  gw.calls.push({ method: req.method, path, headers: req.headers, text: body.text, form: body.form });
+
+  if (req.method === 'POST' && path === 'identity/auth/access-token') {
+    if (req.headers.authorization !== `Basic ${API_KEY}`) return sendJson(res, 401, { message: 'Unauthorized' }), true;
+    const token = `gw-token-${gw.tokens.length + 1}`;
+    gw.tokens.push(token);
+    sendJson(res, 200, { access_token: token, expires_in: 300, refresh_expires_in: 1800, token_type: 'bearer' });
+    return true;
+  }
+
+  const orders = new RegExp(`^transactions/outlets/([^/]+)/orders(?:/([^/]+))?$`).exec(path);
+  if (orders) {
+    if (!bearerOk(state, req)) return sendJson(res, 401, { message: 'Unauthorized' }), true;
+    if (decodeURIComponent(orders[1]) !== OUTLET) return sendJson(res, 404, { message: 'No such outlet' }), true;
+    if (req.method === 'POST' && orders[2] === undefined) {
+      if (!JSON_TYPES.test(req.headers['content-type'] || '')) return sendJson(res, 415, { message: 'Unsupported media type' }), true;
+      if (gw.createFailure === 'error500') return sendJson(res, 500, { message: 'Internal error' }), true;
+      let asked;
+      try {
+        asked = JSON.parse(body.text);
+      } catch {
+        return sendJson(res, 400, { message: 'Bad request' }), true;
+      }
+      const value = asked && asked.amount && asked.amount.value;
+      if (!Number.isInteger(value) || value <= 0 || !asked.merchantAttributes || !asked.merchantAttributes.redirectUrl) {
+        return sendJson(res, 400, { message: 'Bad request' }), true;
+      }
+      const n = gw.nextOrder++;
+      const order = {
+        reference: `ord-${n}`,
+        code: `code-${n}-${Math.random().toString(36).slice(2, 10)}`,
+        action: asked.action,
+        amount: { currencyCode: asked.amount.currencyCode, value },
+        merchantAttributes: asked.merchantAttributes,
+        state: 'STARTED',
+        statusReads: 0,
+      };
+      gw.orders.push(order);
+      sendJson(res, 201, createdOrderJson(req, order, gw.createFailure !== 'noPage'));
+      return true;
+    }
+    if (req.method === 'GET' && orders[2] !== undefined) {
+      const order = gw.orders.find((o) => o.reference === decodeURIComponent(orders[2]));
+      if (!order) return sendJson(res, 404, { message: 'No such order' }), true;
+      order.statusReads += 1;
+      if (gw.statusFailure === 'error500') return sendJson(res, 500, { message: 'Internal error' }), true;
+      sendJson(res, 200, statusJson(req, order));
+      return true;
+    }
+  }
+
+  if (req.method === 'GET' && path === 'paypage/') {
+    const order = orderByCode(state, url.searchParams.get('code'));
+    if (!order) return sendHtml(res, 404, '<p>Unknown payment.</p>'), true;
+    sendHtml(res, 200, hostedPage(req, order));
+    return true;
+  }
+
+  if (req.method === 'POST' && path === 'paypage/decide') {
+    const order = orderByCode(state, body.form.code);
+    if (!order) return sendHtml(res, 404, '<p>Unknown payment.</p>'), true;
+    const choice = body.form.choice;
+    if (order.state === 'STARTED') {
+      if (choice === 'pay') order.state = 'CAPTURED';
+      else if (choice === 'decline') order.state = 'FAILED';
+    }
+    res.writeHead(303, { Location: `${order.merchantAttributes.redirectUrl}?ref=${encodeURIComponent(order.reference)}` });
+    res.end();
+    return true;
+  }
+
+  if (req.method === 'GET' && path === 'elsewhere') {
+    sendHtml(res, 200, '<p>Elsewhere.</p>');
+    return true;
+  }
+
+  sendJson(res, 404, { message: 'Not found' });
+  return true;
+}
+
+/** The stand-in's gateway order of a reference (for tests). */
+function gatewayOrder(state, reference) {
+  return state.gateway.orders.find((o) => o.reference === reference) || null;
+}
+
+module.exports = { seed, handleHttp, gatewayOrder, OUTLET, API_KEY };

@@ -1,0 +1,212 @@
+'use strict';
+const { beforeEach, test } = require('node:test');
+const assert = require('node:assert/strict');
+const { useHarness, waitFor } = require('../harness');
+const { clearCart } = require('../standin/cart_store');
+const { bookingsOf } = require('../standin/features/cart');
+
+const harness = useHarness();
+
+/** Only what the top page shows: pages below it stay in the document on the web. */
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleId = (page, id) => page.getByTestId(id).filter({ visible: true });
+/** The value of one of the cart's rows. */
+const row = (page, label, value) => visibleId(page, label).getByText(value, { exact: true });
+const hostedPage = (page) => page.frameLocator('iframe[title="Payment"]');
+
+// Signed in as omar (id 1).
+const omar = { accessToken: 'token-omar', profileId: '1', userName: 'omar' };
+const state = () => harness().standIn.state;
+const omarUser = () => state().users.find((u) => u.id === 1);
+const lastOrder = () => state().gateway.orders.at(-1);
+
+beforeEach(() => {
+  if (!harness()) return;
+  clearCart(state(), omarUser());
+  Object.assign(state().gateway, { createFailure: null, statusFailure: null, repeatRedirect: false });
+});
+
+/** From the games list to the cart with one place (omar) in game 602, 40 dirhams a place. */
+async function joinAndOpenCart(page) {
+  await visibleText(page, 'Games').first().click();
+  await visibleText(page, '9:00 pm | Barsha Turf Park').click();
+  await visibleText(page, 'AED 40/ per person').waitFor();
+  await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
+  await visibleId(page, 'spot-1-1').click();
+  await visibleText(page, 'Manage Guest').waitFor();
+  await visibleText(page, 'omar').click();
+  await visibleId(page, 'team-1').getByText('omar', { exact: true }).waitFor();
+  await visibleText(page, 'JOIN').click();
+  await visibleText(page, 'Additional funds required').waitFor();
+}
+
+/** Opens the hosted page of a new card order from the cart. */
+async function payByCard(page) {
+  await visibleText(page, 'CHECKOUT').click();
+  await visibleText(page, 'PAY BY CARD').click();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+}
+
+async function landsOnFourTabPage(page) {
+  await visibleText(page, 'Venues').first().waitFor();
+}
+
+test('a place booked from the line-up and paid by card on the hosted page is booked once, with its amounts', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await row(page, 'Total', 'AED 40.00').waitFor();
+  await row(page, 'Amount per player', 'AED 40.0').waitFor();
+  await row(page, 'Current funds', 'AED 0.00').waitFor();
+  await row(page, 'Additional funds required', 'AED 40.0').waitFor();
+  await payByCard(page);
+  const order = lastOrder();
+  assert.deepEqual(order.amount, { currencyCode: 'AED', value: 4000 });
+  assert.match(order.merchantAttributes.redirectUrl, /\/redirect$/);
+
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  const bookings = bookingsOf(state(), order.reference);
+  assert.equal(bookings.length, 1);
+  assert.deepEqual(
+    [bookings[0].kind, bookings[0].transaction_type, bookings[0].wallet_fils, bookings[0].online_fils],
+    ['checkout', 'online', 0, 4000],
+  );
+  assert.deepEqual(bookings[0].places, [{ game: 602, slot: 60202, player_name: 'omar' }]);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+});
+
+test('a repeated redirect still books the order once, and the wallet pays its share', async () => {
+  state().wallets[1].balanceFils = 1000;
+  state().gateway.repeatRedirect = true;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await row(page, 'Additional funds required', 'AED 30.0').waitFor();
+  await payByCard(page);
+  const order = lastOrder();
+  assert.equal(order.amount.value, 3000);
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  // Give a repeated redirect time to arrive.
+  await new Promise((r) => setTimeout(r, 800));
+  const bookings = bookingsOf(state(), order.reference);
+  assert.equal(bookings.length, 1);
+  assert.deepEqual([bookings[0].transaction_type, bookings[0].wallet_fils, bookings[0].online_fils], ['wallet_plus_online', 1000, 3000]);
+  assert.equal(order.statusReads, 1);
+  assert.equal(state().wallets[1].balanceFils, 0);
+});
+
+test('a declined payment shows that it was not completed, books nothing and is reported', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  await hostedPage(page).getByRole('button', { name: 'Decline', exact: true }).click();
+  await visibleText(page, 'The payment was not completed.').waitFor();
+  assert.equal(bookingsOf(state(), order.reference).length, 0);
+  const reports = state().payments.reports.filter((r) => r.order_ref === order.reference);
+  assert.deepEqual(reports.map((r) => [r.payment_status, r.price]), [['FAILED', 40]]);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+});
+
+test('a balance that covers the total pays from the wallet, without the gateway', async () => {
+  state().wallets[1].balanceFils = 10000;
+  const ordersBefore = state().gateway.orders.length;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await row(page, 'Current funds', 'AED 100.00').waitFor();
+  await row(page, 'Additional funds required', 'AED 0.0').waitFor();
+  await visibleText(page, 'CHECKOUT').click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  const bookings = bookingsOf(state(), '');
+  assert.equal(bookings.length, 1);
+  assert.deepEqual([bookings[0].transaction_type, bookings[0].wallet_fils, bookings[0].online_fils], ['wallet', 4000, 0]);
+  assert.equal(state().wallets[1].balanceFils, 6000);
+  assert.equal(state().gateway.orders.length, ordersBefore);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+});
+
+test('a top-up of 150 is booked once and the wallet page shows the new balance', async () => {
+  state().wallets[1].balanceFils = 2000;
+  const page = await harness().open('', { storage: omar });
+  await visibleText(page, 'Profile').first().click();
+  await visibleText(page, 'Wallet').click();
+  await visibleText(page, 'AED 20.00').waitFor();
+  await page.getByLabel('Top up').filter({ visible: true }).click();
+  await visibleText(page, 'AED 150').click();
+  await visibleText(page, 'PAY').click();
+  await visibleText(page, 'PAY BY CARD').click();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your wallet balance updated').waitFor();
+  const order = lastOrder();
+  assert.equal(order.amount.value, 15000);
+  const bookings = bookingsOf(state(), order.reference);
+  assert.deepEqual(bookings.map((b) => [b.kind, b.online_fils]), [['topUp', 15000]]);
+  await visibleText(page, 'OK').click();
+  await visibleText(page, 'AED 170.00').waitFor();
+  await visibleText(page, '+ AED 150.0').waitFor();
+});
+
+test('an order the gateway cannot create says so, and the card button works again', async () => {
+  state().wallets[1].balanceFils = 0;
+  state().gateway.createFailure = 'error500';
+  const creations = () => state().gateway.calls.filter((c) => c.method === 'POST' && /\/orders$/.test(c.path)).length;
+  const before = creations();
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await visibleText(page, 'CHECKOUT').click();
+  await visibleText(page, 'PAY BY CARD').click();
+  await visibleText(page, 'The payment could not be started. Please try again.').waitFor();
+  // An order without a page address fails the same way.
+  state().gateway.createFailure = 'noPage';
+  await visibleText(page, 'PAY BY CARD').click();
+  await waitFor(() => creations() === before + 2, 10000, 'the second order creation');
+  await visibleText(page, 'PAY BY CARD').waitFor();
+  assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+  state().gateway.createFailure = null;
+  await visibleText(page, 'PAY BY CARD').click();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+  assert.equal(creations(), before + 3);
+  assert.equal(bookingsOf(state(), lastOrder().reference).length, 0);
+});
+
+test('a page that merely carries the redirect address starts nothing; cancelling ends on the four-tab page', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  await hostedPage(page).getByText('Lookalike', { exact: true }).click();
+  await hostedPage(page).getByText('Elsewhere.', { exact: true }).waitFor();
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(order.statusReads, 0);
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await visibleText(page, 'Cancel Payment?').waitFor();
+  await visibleText(page, 'No').click();
+  await hostedPage(page).getByText('Elsewhere.', { exact: true }).waitFor();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await visibleText(page, 'Yes').click();
+  await visibleText(page, 'Your payment has been cancelled').waitFor();
+  await landsOnFourTabPage(page);
+  assert.equal(order.statusReads, 0);
+  assert.equal(bookingsOf(state(), order.reference).length, 0);
+});
+
+test('a status the gateway cannot give after the redirect says the payment could not be confirmed, and books nothing', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  state().gateway.statusFailure = 'error500';
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'The payment could not be confirmed. Please check your bookings and wallet before paying again.').waitFor();
+  assert.equal(order.statusReads, 1);
+  assert.equal(bookingsOf(state(), order.reference).length, 0);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+});
