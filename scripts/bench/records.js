@@ -5,6 +5,9 @@ require('./ts_require');
 const path = require('node:path');
 const src = path.join(__dirname, '..', '..', 'src');
 const { GameData } = require(path.join(src, 'models', 'game_detail_model.ts'));
+const { GroundList } = require(path.join(src, 'models', 'venues_list_model.ts'));
+const { ActivityList } = require(path.join(src, 'models', 'activity_model.ts'));
+const { PaymentStatusResultModel } = require(path.join(src, 'models', 'payment_status_result_model.ts'));
 
 const STAMP = '2026-01-10T08:00:00.000000Z';
 
@@ -42,6 +45,49 @@ function game(id) {
   };
 }
 
+function venue(id) {
+  return {
+    id, name: `Pitch ${id}`, address: 'Al Quoz, Dubai', distance_in_km: 2.5 + id / 100, city: 'Dubai', emirate: 'Dubai',
+    country: 'AE', latitude: '25.1', longitude: '55.2', created_at: STAMP, updated_at: STAMP,
+  };
+}
+
+function activity(id) {
+  return {
+    id, log_name: ['game', 'wallet', 'follow'][id % 3], description: 'joined a game', subject_id: 500 + id, causer_id: 3,
+    subject_type: 'App\\Game', causer_type: 'App\\User',
+    properties: { amount: 50, wallet_amount: '10', emirate_id: '1' },
+    caused_user: { id: 3, user_name: 'omar', profile_pic: null, emirate: 1, created_at: STAMP, updated_at: STAMP },
+    subject: { id: 500 + id, balance: '120.00', user_name: 'omar', created_at: STAMP, updated_at: STAMP },
+    date_time: '2 hours ago',
+  };
+}
+
+const href = (h) => ({ href: h });
+const amount = { currencyCode: 'AED', value: 15000 };
+const cury = { name: 'cnp', href: 'https://gw/docs/{rel}', templated: true };
+
+function payment(id) {
+  return {
+    _id: `urn:payment:${id}`,
+    _links: { self: href(`https://gw/p/${id}`), curies: [cury] },
+    paymentMethod: { expiry: '2030-01', cardholderName: 'SARA ALI', name: 'VISA', pan: '411111******1111', cardScheme: 'VISA' },
+    state: 'CAPTURED', amount, updateDateTime: '2021-05-03T10:01:00Z', outletId: 'out', orderReference: 'o-ref',
+    authResponse: { authorizationCode: 'AB12', success: true, resultCode: '00', resultMessage: 'ok', mid: 'm', rrn: 'r' },
+    _embedded: { 'cnp:capture': [{ _links: { self: href('https://gw/cap') }, amount, createdTime: '2021-05-03T10:01:00Z', state: 'SUCCESS' }] },
+  };
+}
+
+function orderStatus(payments) {
+  return {
+    _id: 'urn:order:1', _links: { self: href('s'), 'tenant-brand': href('t'), 'merchant-brand': href('m'), curies: [cury] },
+    type: 'SINGLE', merchantDefinedData: {}, action: 'SALE', amount, language: 'en',
+    merchantAttributes: { redirectUrl: 'https://r', cancelText: 'Continue Shopping' }, reference: 'o-ref', outletId: 'out',
+    createDateTime: '2021-05-03T10:00:00Z', paymentMethods: { card: ['VISA'] }, referrer: 'ref', formattedAmount: 'AED 150',
+    formattedOrderSummary: {}, _embedded: { payment: Array.from({ length: payments }, (_, i) => payment(i + 1)) },
+  };
+}
+
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -68,6 +114,9 @@ function compare(name, text, read, rounds = 31) {
 
 const cases = [
   ['1,000 games', JSON.stringify({ games: Array.from({ length: 1000 }, (_, i) => game(i + 1)) }), (json) => json.games.map(GameData.fromJson)],
+  ['1,000 venues', JSON.stringify({ grounds: Array.from({ length: 1000 }, (_, i) => venue(i + 1)) }), (json) => json.grounds.map(GroundList.fromJson)],
+  ['1,000 activities', JSON.stringify({ activities: Array.from({ length: 1000 }, (_, i) => activity(i + 1)) }), (json) => json.activities.map(ActivityList.fromJson)],
+  ['an order status of 1,000 payments', JSON.stringify(orderStatus(1000)), (json) => PaymentStatusResultModel.fromJson(json)],
 ];
 
 function run(extra = []) {

@@ -50,7 +50,11 @@ function rethrowWithin(error: unknown, segment: string | number): never {
 
 /** The value under `key`; inherited names such as "constructor" are not keys. */
 function own(obj: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+  const value = obj[key];
+  // What an object inherits is a function or an object; a text, number or
+  // truth value under the key is the object's own, so only those are asked.
+  if (value === undefined || value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+  return Object.prototype.hasOwnProperty.call(obj, key) ? value : undefined;
 }
 
 // ---- converters ----------------------------------------------------------
