@@ -8,6 +8,7 @@ import { BlocProvider, type BlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
+import { usePreloadPagesSoon } from './navigation/lazy_page';
 import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
@@ -59,6 +60,7 @@ export function AppFrame(props: {
   blocs?: readonly BlocRegistration[];
 }): React.JSX.Element {
   const { isLoggedIn } = props;
+  usePreloadPagesSoon();
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <BlocProvider blocs={props.blocs ?? blocRegistrations}>

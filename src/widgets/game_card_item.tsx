@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { GameData } from '../models/game_detail_model';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
