@@ -6,7 +6,7 @@ const path = require('node:path');
 function exportWeb(outputDir, webAddress) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: path.join(__dirname, '..'),
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -38,9 +38,15 @@ async function startHarness() {
   return {
     standIn,
     webAddress,
-    /** A page in a fresh profile; `path` below the web address. */
-    async open(pathname = '', { storage } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    /**
+     * A page in a fresh profile; `path` below the web address. With
+     * `geolocation` ({ latitude, longitude }) the page may read that position.
+     */
+    async open(pathname = '', { storage, geolocation } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+      });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((pairs) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
 import { usePreloadPagesSoon } from './navigation/lazy_page';
+import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE } from './navigation/linking';
 import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
@@ -18,8 +19,10 @@ import { DialogHost } from './widgets/alert_box';
 
 const Stack = createNativeStackNavigator();
 
-/** The name of the first route, which holds the version gate and the root screen. */
-export const HOME_ROUTE = '/';
+export { HOME_ROUTE };
+
+// The tab's title on the web: the app's name on every page.
+const documentTitle = { formatter: () => APP_NAME };
 
 // Drawn at once with no insets where the platform gives none up front; the real ones follow.
 const zeroMetrics: Metrics = {
@@ -61,13 +64,16 @@ export function AppFrame(props: {
 }): React.JSX.Element {
   const { isLoggedIn } = props;
   usePreloadPagesSoon();
+  // Made once: the address the app was opened at is read before the navigator changes it.
+  const linking = useMemo(() => createWebLinking({ isLoggedIn, startPath: currentStartPath() }), [isLoggedIn]);
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <BlocProvider blocs={props.blocs ?? blocRegistrations}>
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme.navigation}
-          documentTitle={{ formatter: () => '' }}
+          linking={linking}
+          documentTitle={documentTitle}
         >
           <Stack.Navigator
             initialRouteName={HOME_ROUTE}

@@ -1,13 +1,14 @@
 // The stand-in must answer what the app reads: each answer is fed to the
 // app's own request builders' parsers, so a drift in either shows here.
-import { postLoginApi, postEmailApi, postSignUpApi, profileApi, versionApi } from '../../src/features/auth/services/auth_api';
+import { postLoginApi, postEmailApi, postSignUpApi, versionApi } from '../../src/features/auth/services/auth_api';
+import { profileApi } from '../../src/services/service_apis';
 import {
   organizerDetailApi,
   playerDetailApi,
   postChangePasswordApi,
   postFollowRequestApi,
 } from '../../src/features/account/services/account_api';
-import { areaListApi, emiratesListApi } from '../../src/features/common/services/emirates_api';
+import { areaListApi, emiratesListApi } from '../../src/services/emirates_api';
 import { LoginResult } from '../../src/models/login_result_model';
 import { ResultModel } from '../../src/models/result_model';
 import { ProfileData } from '../../src/models/profile_model';

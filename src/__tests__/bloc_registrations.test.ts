@@ -2,7 +2,16 @@ import { AccountBloc } from '../features/account/bloc/account_bloc';
 import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
+import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { MainBloc } from '../features/common/bloc/main_bloc';
+import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
+import { GamesBloc } from '../features/games/bloc/games_bloc';
+import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
+import { PrivateGameBloc } from '../features/games/bloc/private_game_bloc';
+import { VenuesDetailBloc } from '../features/venues/bloc/venue_detail_bloc';
+import { VenuesBloc } from '../features/venues/bloc/venues_bloc';
+import { ActivityBloc } from '../features/home/bloc/activity_bloc';
+import { HomeBloc } from '../features/home/bloc/home_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
 const mockMade: Array<{ kind: string; webservice: unknown }> = [];
@@ -26,8 +35,20 @@ jest.mock('../features/auth/repositories/auth_repository', () =>
 jest.mock('../features/account/repositories/account_repository', () =>
   mockRecording('../features/account/repositories/account_repository', 'AccountRepository'),
 );
-jest.mock('../features/common/repositories/emirates_repository', () =>
-  mockRecording('../features/common/repositories/emirates_repository', 'EmiratesRepository'),
+jest.mock('../features/cart_payment/repositories/cart_repository', () =>
+  mockRecording('../features/cart_payment/repositories/cart_repository', 'CartRepository'),
+);
+jest.mock('../services/emirates_repository', () =>
+  mockRecording('../services/emirates_repository', 'EmiratesRepository'),
+);
+jest.mock('../features/games/repositories/games_repository', () =>
+  mockRecording('../features/games/repositories/games_repository', 'GamesRepository'),
+);
+jest.mock('../features/venues/repositories/venues_repository', () =>
+  mockRecording('../features/venues/repositories/venues_repository', 'VenuesRepository'),
+);
+jest.mock('../features/home/repositories/home_repository', () =>
+  mockRecording('../features/home/repositories/home_repository', 'HomeRepository'),
 );
 
 // Loaded only now, so that what registering alone makes is seen.
@@ -45,7 +66,16 @@ const expected = [
   [AuthBloc, ['AuthRepository', 'EmiratesRepository']],
   [AccountBloc, ['AccountRepository']],
   [OrganizerBloc, ['AccountRepository']],
+  [HomeBloc, ['HomeRepository']],
+  [ActivityBloc, ['HomeRepository']],
+  [GamesBloc, ['GamesRepository', 'EmiratesRepository']],
+  [GamesDetailBloc, ['GamesRepository']],
+  [PrivateGameBloc, ['GamesRepository']],
+  [VenuesBloc, ['VenuesRepository']],
   [DeepLinkBloc, []],
+  [CartBloc, ['CartRepository']],
+  [VenuesDetailBloc, ['VenuesRepository']],
+  [LineUpBloc, ['GamesRepository']],
 ] as const;
 
 test('the machines are registered in their fixed order', () => {

@@ -20,6 +20,11 @@ const env = {
   stagingApiAddress: process.env.EXPO_PUBLIC_STAGING_API_ADDRESS,
   androidApplicationId: process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID,
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  mapsSearchAddress: process.env.EXPO_PUBLIC_MAPS_SEARCH_ADDRESS,
+  whatsAppChatAddress: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS,
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
+  applePayMerchantId: process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
 };
 
 /** The service's web address: deep links, shared game links and the API live below it. */
@@ -44,3 +49,16 @@ export const stagingApiAddress = withSlash(
 );
 export const androidApplicationId = setting(env.androidApplicationId, 'ae.footy.app');
 export const appStoreId = setting(env.appStoreId, '0000000000');
+/** Google Maps' search; a ground opens below it at "maps/search/". */
+export const mapsSearchAddress = withSlash(setting(env.mapsSearchAddress, 'https://www.google.com/'));
+/** WhatsApp's click-to-chat address; the organiser's number follows it directly. */
+export const whatsAppChatAddress = withSlash(setting(env.whatsAppChatAddress, 'https://wa.me/'));
+/**
+ * Facebook sign-in's app id and client token (the build's config plugin
+ * writes the same values into the native projects); empty when the build has
+ * none, and then Facebook sign-in is not available.
+ */
+export const facebookAppId = setting(env.facebookAppId, '');
+export const facebookClientToken = setting(env.facebookClientToken, '');
+/** The Apple Pay merchant id; empty when the build has none, and then Apple Pay is not available. */
+export const applePayMerchantId = setting(env.applePayMerchantId, '');

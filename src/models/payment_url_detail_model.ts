@@ -17,13 +17,16 @@ import {
   partsOrNull,
   readDateTime,
   readList,
+  readListOpt,
   readObject,
   readObjectOpt,
   readTextOpt,
 } from './json_reader';
 
-// The created gateway order. Every link and part the payment flows use must
-// be there: a nested object of this file is required.
+// The created gateway order. A nested object of this file is required, except
+// the parts only Apple Pay uses (the authorisation link, the payment's Apple
+// Pay link, the "wallet" methods): a card payment must not fail without them,
+// and the Apple Pay flow checks for them itself.
 
 /** An object whose content is not needed; only its presence as an object is checked. */
 export class FormattedOrderSummary extends IgnoredObjectPart {
@@ -64,7 +67,7 @@ export class PaymentMethods {
 
   static fromJson(json: unknown): PaymentMethods {
     const o = asObject(json);
-    return new PaymentMethods({ card: readList(o, 'card', asText), wallet: readList(o, 'wallet', asText) });
+    return new PaymentMethods({ card: readList(o, 'card', asText), wallet: readListOpt(o, 'wallet', asText) });
   }
 
   toJson(): Record<string, unknown> {
@@ -85,7 +88,7 @@ export class PaymentLinks {
   static fromJson(json: unknown): PaymentLinks {
     const o = asObject(json);
     return new PaymentLinks({
-      paymentApplePay: readObject(o, 'payment:apple_pay', CnpPaymentLink.fromJson),
+      paymentApplePay: readObjectOpt(o, 'payment:apple_pay', CnpPaymentLink.fromJson),
       self: readObject(o, 'self', CnpPaymentLink.fromJson),
       paymentCard: readObject(o, 'payment:card', CnpPaymentLink.fromJson),
       curies: readList(o, 'curies', Cury.fromJson),
@@ -178,10 +181,11 @@ export class PaymentUrlDetailModelLinks {
   static fromJson(json: unknown): PaymentUrlDetailModelLinks {
     const o = asObject(json);
     const link = (key: string) => readObject(o, key, CnpPaymentLink.fromJson);
+    const optionalLink = (key: string) => readObjectOpt(o, key, CnpPaymentLink.fromJson);
     return new PaymentUrlDetailModelLinks({
       cancel: link('cancel'),
       cnpPaymentLink: link('cnp:payment-link'),
-      paymentAuthorization: link('payment-authorization'),
+      paymentAuthorization: optionalLink('payment-authorization'),
       self: link('self'),
       tenantBrand: link('tenant-brand'),
       payment: link('payment'),

@@ -80,6 +80,10 @@ export class UpComingGame {
   playerOneSide?: string;
   price?: string;
   gameType?: string;
+  /** The line-up's size, when the server sends it. */
+  totalPlayers?: string;
+  /** The places taken, when the server sends them; kept as it came. */
+  slotsFilledCount?: unknown;
 
   constructor(init: Fields<UpComingGame> = {}) {
     Object.assign(this, init);
@@ -94,8 +98,10 @@ export class UpComingGame {
       playerOneSide: readTextOpt(o, 'player_one_side'),
       price: readTextOpt(o, 'price'),
       gameType: readTextOpt(o, 'game_type'),
+      totalPlayers: readTextOpt(o, 'total_players'),
+      slotsFilledCount: readAnyOpt(o, 'slots_filled_count'),
     });
-    check(o, asText, 'ground_id', 'end', 'total_players', 'players_type', 'description', 'initial_status');
+    check(o, asText, 'ground_id', 'end', 'players_type', 'description', 'initial_status');
     check(o, asInt, 'emirate');
     requireDateTimes(o, 'created_at', 'updated_at');
     return game;

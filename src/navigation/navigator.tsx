@@ -41,6 +41,8 @@ export interface Navigator {
   replaceNamed(name: string, argument?: unknown): void;
   /** Pushes a page that is registered outside the route table. */
   pushPage(name: string, props?: Record<string, unknown>): void;
+  /** Puts a page that is registered outside the route table in the current page's place. */
+  replacePage(name: string, props?: Record<string, unknown>): void;
   /** Pushes a named route or page and waits for the value it hands back (undefined when none). */
   pushForResult<T>(name: string, argument?: unknown): Promise<T | undefined>;
   pushPageForResult<T>(name: string, props?: Record<string, unknown>): Promise<T | undefined>;
@@ -64,6 +66,7 @@ export function navigatorFor(
     pushNamed: (name, argument) => push(name, { argument }),
     replaceNamed: (name, argument) => navigation.dispatch(StackActions.replace(name, { argument })),
     pushPage: (name, props) => push(name, { props }),
+    replacePage: (name, props) => navigation.dispatch(StackActions.replace(name, { props })),
     pushForResult: (name, argument) => forResult(name, { argument }),
     pushPageForResult: (name, props) => forResult(name, { props }),
     pop: (result) => {

@@ -1,9 +1,11 @@
 import { AppError } from '../utils/errors';
+import { createPhoneAppleAuth } from './apple_auth_native';
 
 /**
- * What the app needs of Sign in with Apple, which is offered on iOS only. No
- * Apple sign-in module is part of this build, so the default export is a
- * stand-in that is not available and fails every request.
+ * What the app needs of Sign in with Apple, which is offered on iOS only. On
+ * iOS the default export is Apple's sign-in sheet (`apple_auth_native`); on
+ * every other platform it is a stand-in that is not available and fails
+ * every request.
  */
 
 export type AppleIdScope = 'email' | 'fullName';
@@ -35,7 +37,10 @@ const unavailableAppleAuth: AppleAuth = {
   },
 };
 
-export default unavailableAppleAuth;
+export default createPhoneAppleAuth({
+  cancelled: AppleSignInCancelledError,
+  unavailable: AppleSignInUnavailableError,
+}) ?? unavailableAppleAuth;
 
 export interface FakeAppleAuth extends AppleAuth {
   available: boolean;

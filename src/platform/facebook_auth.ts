@@ -1,8 +1,11 @@
 import { AppError } from '../utils/errors';
+import { createPhoneFacebookAuth } from './facebook_auth_native';
 
 /**
- * What the app needs of Facebook sign-in. No Facebook SDK is part of this
- * build, so the default export is a stand-in that never signs anyone in.
+ * What the app needs of Facebook sign-in. On a phone whose build carries the
+ * Facebook app id and client token the default export is the Facebook SDK
+ * (`facebook_auth_native`); everywhere else (the web build, a build without
+ * those settings) it is a stand-in that never signs anyone in.
  */
 
 export const FACEBOOK_PERMISSIONS: readonly string[] = ['email', 'public_profile'];
@@ -40,7 +43,7 @@ const unavailableFacebookAuth: FacebookAuth = {
   logOut: async () => {},
 };
 
-export default unavailableFacebookAuth;
+export default createPhoneFacebookAuth({ notSignedIn: FacebookNotSignedInError }) ?? unavailableFacebookAuth;
 
 /** A Facebook account as the fake hands it out. */
 export type FakeFacebookUser = Readonly<Record<string, unknown>>;

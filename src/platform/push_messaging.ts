@@ -1,10 +1,12 @@
 /**
- * The push-messaging service. Push cannot run in this build, so the default
- * implementation is a quiet stand-in: it initialises, is refused permission,
- * has no token and delivers no messages. The real service replaces
- * `defaultPushMessaging` through `setPushMessaging` when it is wired in.
+ * The push-messaging service. On a phone whose build carries the Firebase
+ * files it is Firebase Cloud Messaging (`push_messaging_native`); everywhere
+ * else (the web build, a build without those files, tests) it is a quiet
+ * stand-in: it initialises, is refused permission, has no token and delivers
+ * no messages. Tests install a fake through `setPushMessaging`.
  */
 
+import { createPhonePushMessaging } from './push_messaging_native';
 import { swappable } from './swappable';
 
 export interface PushNotification {
@@ -71,7 +73,7 @@ export const defaultPushMessaging: PushMessaging = {
   setBackgroundMessageHandler: () => undefined,
 };
 
-const pushMessaging = swappable<PushMessaging>(defaultPushMessaging);
+const pushMessaging = swappable<PushMessaging>(createPhonePushMessaging() ?? defaultPushMessaging);
 
 /** The push service in use; the real service or a test's fake is installed with `setPushMessaging`. */
 export default pushMessaging.service;

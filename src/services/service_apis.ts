@@ -1,6 +1,8 @@
 import { FollowingList } from '../models/following_list_model';
-import { asText, readList } from '../models/json_reader';
-import { decodeJsonObject, type Resource } from './web_services';
+import { asText, readList, readObject } from '../models/json_reader';
+import { ProfileData } from '../models/profile_model';
+import { GameData } from '../models/game_detail_model';
+import { decodeJsonObject, encodeQueryValue, type Resource } from './web_services';
 
 /** The players whom the signed-in user follows; a new request on every call. */
 export function followingListApi(): Resource<FollowingList[]> {
@@ -15,5 +17,43 @@ export function searchListApi(): Resource<string[]> {
   return {
     url: 'area-all',
     parse: (answer) => readList(decodeJsonObject(answer), 'emirate_area', asText),
+  };
+}
+
+/** The signed-in user's own profile. */
+export function profileApi(): Resource<ProfileData> {
+  return { url: 'profile', parse: (answer) => readObject(decodeJsonObject(answer), 'profile', ProfileData.fromJson) };
+}
+
+/**
+ * The games of one day with the list's filters. The ten query keys always go
+ * out, in this order, even when their value is empty; "page" is always "0".
+ */
+export function gamesListApi(
+  date: string,
+  search: string,
+  limit: string,
+  filledGame: string,
+  playerType: string,
+  noOfPlayers: string,
+  distance: string,
+  latitude: string,
+  longitude: string,
+): Resource<GameData[]> {
+  const query: [string, string][] = [
+    ['date', date],
+    ['search', search],
+    ['limit', limit],
+    ['page', '0'],
+    ['filled_game', filledGame],
+    ['player_type', playerType],
+    ['no_of_players', noOfPlayers],
+    ['distance', distance],
+    ['latitude', latitude],
+    ['longitude', longitude],
+  ];
+  return {
+    url: `games?${query.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')}`,
+    parse: (answer) => readList(decodeJsonObject(answer), 'games', GameData.fromJson),
   };
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
-import { resetCurrentGameAndCart } from '../features/cart_payment/services/cart_service';
+import { resetCurrentGameAndCart } from '../services/current_game_and_cart';
 import type { GameData } from '../models/game_detail_model';
 import { PrivateGameDetailModel } from '../models/private_game_model';
 import { useNavigator } from '../navigation/navigator';

@@ -31,7 +31,10 @@ export type AssetImageName =
   | 'assets/football.png'
   | 'assets/clock.png'
   | 'assets/calender.png'
-  | 'assets/private_lock.png';
+  | 'assets/private_lock.png'
+  // The venues'.
+  | 'assets/filter.png'
+  | 'assets/star_fill.png';
 
 type Shape = (color: string) => React.ReactNode;
 
@@ -160,6 +163,8 @@ const privateLock: Shape = (c) => (
   </>
 );
 
+const filter: Shape = (c) => <Path d="M3 5h18l-7 8.5V19l-4 2v-7.5z" {...stroke(c)} />;
+
 const shapes: Record<AssetImageName, { draw: Shape; color: string }> = {
   'assets/backarrow.png': { draw: backArrow, color: AppColors.white },
   'assets/apple.png': { draw: apple, color: AppColors.white },
@@ -184,6 +189,8 @@ const shapes: Record<AssetImageName, { draw: Shape; color: string }> = {
   'assets/clock.png': { draw: clock, color: AppColors.grey },
   'assets/calender.png': { draw: calendar, color: AppColors.grey },
   'assets/private_lock.png': { draw: privateLock, color: AppColors.teal },
+  'assets/filter.png': { draw: filter, color: AppColors.white },
+  'assets/star_fill.png': { draw: star, color: '#FFC107' },
 };
 
 export function AppImage(props: { name: AssetImageName; size: number; color?: string }): React.JSX.Element {

@@ -122,17 +122,27 @@ describe('PaymentUrlDetailModel', () => {
     return { ...order, _embedded: { payment: [p] } };
   };
 
+  // A card payment needs none of the parts that only Apple Pay uses.
+  test.each([
+    ['no "wallet" methods', { ...order, paymentMethods: { card: [] } }],
+    ['no authorisation link', { ...order, _links: { ...order._links, 'payment-authorization': null } }],
+    ['a payment without the Apple Pay link', withPayment((p) => delete (p._links as Record<string, unknown>)['payment:apple_pay'])],
+  ])('reads an order with %s, the card page link kept', (_name, json) => {
+    const m = PaymentUrlDetailModel.fromJson(json);
+    expect(m.links?.payment?.href).toBe('https://paypage/?code=abc');
+  });
+
   test.each([
     ['"merchantDefinedData" as a text', { ...order, merchantDefinedData: 'x' }, 'merchantDefinedData', 'an object'],
     ['a missing order link', { ...order, _links: { ...order._links, 'tenant-brand': null } }, '_links.tenant-brand', 'an object'],
     ['no "amount"', { ...order, amount: null }, 'amount', 'an object'],
     ['a fractional amount', { ...order, amount: { currencyCode: 'AED', value: 150.5 } }, 'amount.value', 'an integer'],
-    ['no "wallet" methods', { ...order, paymentMethods: { card: [] } }, 'paymentMethods.wallet', 'an array'],
+    ['"wallet" methods as a text', { ...order, paymentMethods: { card: [], wallet: 'APPLE_PAY' } }, 'paymentMethods.wallet', 'an array'],
     ['no "createDateTime"', { ...order, createDateTime: null }, 'createDateTime', 'an ISO 8601 date-time text'],
     ['no "_embedded"', { ...order, _embedded: null }, '_embedded', 'an object'],
     [
-      'a card payment without the Apple Pay link',
-      withPayment((p) => delete (p._links as Record<string, unknown>)['payment:apple_pay']),
+      'an Apple Pay link that is not an object',
+      withPayment((p) => ((p._links as Record<string, unknown>)['payment:apple_pay'] = 'x')),
       '_embedded.payment[0]._links.payment:apple_pay',
       'an object',
     ],

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GameData } from '../../models/game_detail_model';
-import { formatStartTime, GameCardItem } from '../game_card_item';
+import { GameCardItem } from '../game_card_item';
 
 const stamp = { created_at: '2021-05-01T10:00:00Z', updated_at: '2021-05-01T10:00:00Z' };
 
@@ -24,27 +24,6 @@ function game(over: Record<string, unknown> = {}): GameData {
 }
 
 const noOrganizer = (over: Record<string, unknown>) => ({ ...over, organizer: null });
-
-describe('start times', () => {
-  test.each([
-    ['17:00:00', '5:00 PM'],
-    ['12:30:00', '12:30 PM'],
-    ['00:15:00', '12:15 AM'],
-    ['09:05:00', '9:05 AM'],
-    ['23:59:59', '11:59 PM'],
-    ['', ''],
-    ['17:00', ''],
-    ['5 pm', ''],
-    ['24:00:00', ''],
-    ['10:61:00', ''],
-  ])('%p reads as %p', (start, shown) => {
-    expect(formatStartTime(start)).toBe(shown);
-  });
-
-  test('a start that is no text shows nothing', () => {
-    expect(formatStartTime(undefined)).toBe('');
-  });
-});
 
 describe('the "games" card', () => {
   test.each([

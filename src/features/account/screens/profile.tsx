@@ -10,7 +10,7 @@ import { AppImage, type AssetImageName } from '../../../widgets/icons';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetProfileEvent } from '../../auth/bloc/auth_event';
 import { LoadingProfileCompletedState, LoadingProfileFailedState, type AuthState } from '../../auth/bloc/auth_state';
-import { signOutLocally } from '../../auth/repositories/sign_out';
+import { signOutLocally } from '../../../services/sign_out';
 
 function MenuRow(props: { label: string; icon: AssetImageName; onPress: () => void }): React.JSX.Element {
   return (
@@ -41,9 +41,9 @@ export function Profile(_props: Record<string, unknown>): React.JSX.Element {
     }
   });
 
-  const onLogout = async () => {
-    // Forgets the user's data on this device first; a failing Facebook log-out cannot stop it.
-    await signOutLocally();
+  const onLogout = () => {
+    // The user's data is gone at once; the Facebook log-out finishes in the background.
+    signOutLocally();
     nav.replaceNamed('/login');
   };
 
@@ -67,7 +67,7 @@ export function Profile(_props: Record<string, unknown>): React.JSX.Element {
       {divider}
       <MenuRow label="Change Password" icon="assets/password.png" onPress={() => nav.pushNamed('/changepassword')} />
       {divider}
-      <MenuRow label="Sign out" icon="assets/signout.png" onPress={() => void onLogout()} />
+      <MenuRow label="Sign out" icon="assets/signout.png" onPress={onLogout} />
       {divider}
     </View>
   );

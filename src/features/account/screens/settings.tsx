@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
@@ -32,19 +32,19 @@ import {
   UpdateProfileFailedState,
   type AuthState,
 } from '../../auth/bloc/auth_state';
-import { CommonDropdownButton } from '../../auth/widgets/common_dropdown_button';
-import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../../auth/widgets/form';
-import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
-import { AreaWidget } from '../../common/widgets/area_widget';
+import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { Form, useFormController } from '../../../widgets/form';
+import { useOnOpen } from '../../../widgets/use_on_open';
+import { notEmptyValidator } from '../../../widgets/validators';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { AreaWidget, NO_AREA, refillAreaNames } from '../../../widgets/area_widget';
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
-import { compareAreaNames, matchingAreaId, ProgressOverlay, showLoadingFailed } from '../widgets/registration_form';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
+import { matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
 
-/** "Area" in the picker means the area must be picked again. */
-const NO_AREA = 'Area';
-
-const firstNameCheck: FieldValidator = (text) => (text === '' ? "First Name can't be empty" : null);
-const lastNameCheck: FieldValidator = (text) => (text === '' ? "Last Name can't be empty" : null);
+const firstNameCheck = notEmptyValidator('First Name');
+const lastNameCheck = notEmptyValidator('Last Name');
 
 /** The picture button's icon for each photo state. */
 export function setButtonIcon(photoState: AppState): AssetImageName | null {
@@ -106,12 +106,10 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     saving: false,
   }).current;
 
-  useEffect(() => {
+  useOnOpen(() => {
     email.text = '';
     authBloc.add(new GetProfileEvent());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const askForAreas = (emirateId: number | undefined) => {
     if (typeof emirateId === 'number') authBloc.add(new GetAreaListEvent(emirateId));
@@ -137,10 +135,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
       redraw();
       askForAreas(data.chosenEmirate.id ?? data.profileEmirateId);
     } else if (next instanceof FetchAreaListCompletedState) {
-      const sorted = [...next.areaList].sort(compareAreaNames);
-      // Refilled whole every time, so names never repeat.
-      data.areaNameList.length = 0;
-      data.areaNameList.push(...sorted.map((area) => area.area ?? ''));
+      const sorted = refillAreaNames(data.areaNameList, next.areaList);
       data.areaList = sorted;
       if (data.chosenAreaName === null) {
         const preferred = data.profilePreferredArea;
@@ -191,11 +186,12 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     const namesValid = form.validate();
     const emirateId = data.chosenEmirate.id ?? data.profileEmirateId;
     const areaId = matchingAreaId(data.areaList, data.chosenAreaName);
-    // The old preferred area belongs to the profile's emirate only.
+    // The old preferred area belongs to the profile's emirate only, so an area
+    // is asked for only once another emirate was chosen.
     const sameEmirate = emirateId !== undefined && emirateId === data.profileEmirateId;
     const preferredArea = areaId !== '' ? areaId : sameEmirate ? (data.profilePreferredArea ?? '') : '';
     data.missingEmirate = emirateId === undefined;
-    data.missingArea = !data.missingEmirate && preferredArea === '';
+    data.missingArea = !data.missingEmirate && !sameEmirate && areaId === '';
     redraw();
     if (!namesValid || data.missingEmirate || data.missingArea) return;
     data.saving = true;
@@ -219,6 +215,10 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   const icon = setButtonIcon(data.photoState);
   const pictureAddress = data.pickedImage ?? (data.profilePic ? data.profilePic : null);
   const chosenEmirate = data.chosenEmirate.id !== undefined ? data.chosenEmirate : null;
+  // The areas listed are the chosen emirate's, or the profile's emirate's when
+  // the emirate list lacks it; the picker opens for either.
+  const areasEmirate =
+    chosenEmirate ?? (data.profileEmirateId !== undefined ? new EmirateListModel({ id: data.profileEmirateId }) : null);
 
   return (
     <PageTextScale>
@@ -271,7 +271,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
               <AreaWidget
                 label={data.chosenAreaName ?? NO_AREA}
                 areaList={data.areaList}
-                emirate={chosenEmirate}
+                emirate={areasEmirate}
                 areaNameList={data.areaNameList}
                 onSelected={(name) => {
                   data.chosenAreaName = name;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Booking } from '../../../models/player_detail_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
-import { formatDate, formatStartTime } from '../../../widgets/game_card_item';
+import { formatDate, formatStartTime } from '../../../utils/date_format';
 
 /** What one row of a bookings or games list shows. */
 export interface AttendingRowData {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
+import { AppImage } from '../../../widgets/icons';
 import { AccountTabs, AttendingRows, FollowButton, type AttendingRowData } from './account_attending';
 
 /** What the header, the follow button and the two tabs of a loaded page show. */
@@ -66,7 +67,10 @@ export function FollowPage(props: { title: string; view: FollowPageView }): Reac
         {header.picture === undefined ? null : header.picture !== '' ? (
           <Image testID="profile-picture" source={{ uri: header.picture }} style={styles.picture} />
         ) : (
-          <View style={styles.picture} />
+          // No picture of one's own: the same placeholder as on the settings page.
+          <View style={[styles.picture, styles.noPicture]}>
+            <AppImage name="assets/nouser.jpg" size={46} color={AppColors.white} />
+          </View>
         )}
         <View style={styles.names}>
           <Text style={styles.title} numberOfLines={1}>
@@ -98,6 +102,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.darkNavy, marginRight: 12 },
+  noPicture: { backgroundColor: AppColors.grey, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginRight: 12 },
   title: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.semibold },
   subtitle: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 3 },

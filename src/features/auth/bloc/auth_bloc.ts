@@ -13,7 +13,7 @@ import defaultFacebookAuth, {
 import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { setStoreValue } from '../../../utils/shared_pref_helper';
-import type { EmiratesRepository } from '../../common/repositories/emirates_repository';
+import type { EmiratesRepository } from '../../../services/emirates_repository';
 import type { AuthRepository } from '../repositories/auth_repository';
 import {
   AuthEvent,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
@@ -8,13 +8,22 @@ import toast from '../../../platform/toast';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { SubmitPasswordEvent } from '../bloc/auth_event';
-import { LoginInProgressState, SubmitPasswordCompletedState, SubmitPasswordErrorState, type AuthState } from '../bloc/auth_state';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
-import { useFormController } from '../widgets/form';
-import { PasswordFormScaffold } from '../widgets/password_form_scaffold';
+import {
+  LoginInProgressState,
+  SubmitPasswordCompletedState,
+  SubmitPasswordErrorState,
+  SubmitPasswordFailedState,
+  type AuthState,
+} from '../bloc/auth_state';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { useFormController } from '../../../widgets/form';
+import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { PageTextScale } from '../../../widgets/app_text';
-import { useTextEditingController } from '../widgets/text_editing_controller';
-import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../widgets/validators';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { useOnOpen } from '../../../widgets/use_on_open';
+import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
+
+const RESET_FAILED_TEXT = 'Your password could not be reset. Please try again.';
 
 /** Choosing a new password with the token of an e-mailed reset link. */
 export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.Element {
@@ -30,13 +39,12 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   // The token never changes on the page; it is not drawn, so no redraw is needed.
   const token = useRef('');
 
-  useEffect(() => {
+  // Only the link's own values, once, when the page opens.
+  useOnOpen(() => {
     if (!argument) return;
     emailController.text = argument.email ?? '';
     token.current = argument.token ?? '';
-    // Only the link's own values, once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showSuccessToast = async () => {
     await toast.showLong('Password reset successfully!', 'light');
@@ -47,7 +55,9 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
     if (next instanceof SubmitPasswordCompletedState) {
       void showSuccessToast();
     } else if (next instanceof SubmitPasswordErrorState) {
-      void showTextAlertDialog('Error', next.message);
+      void showTextAlertDialog('Error', next.message !== '' ? next.message : RESET_FAILED_TEXT);
+    } else if (next instanceof SubmitPasswordFailedState) {
+      void showTextAlertDialog('Error', RESET_FAILED_TEXT);
     }
   });
 

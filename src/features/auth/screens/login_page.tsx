@@ -13,19 +13,20 @@ import {
 import { AppColors } from '../../../styles/theme';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import { ProgressOverlay } from '../../account/widgets/registration_form';
+import { emptyFieldMessage } from '../../../widgets/validators';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginWithUsernameEvent } from '../bloc/auth_event';
-import { LoginInProgressState, type AuthState } from '../bloc/auth_state';
-import { CommonTextField } from '../widgets/common_text_field';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
+import { LoginCompletedState, LoginInProgressState, type AuthState } from '../bloc/auth_state';
+import { CommonTextField } from '../../../widgets/common_text_field';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import {
   followSocialSignIn,
   GroundBackground,
   SocialSignInButtons,
   TextLink,
 } from '../widgets/auth_page_parts';
-import { useTextEditingController } from '../widgets/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { PageTextScale } from '../../../widgets/app_text';
 
 const _divider = <View style={{ height: 8 }} />;
@@ -42,7 +43,8 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   const [passwordShort, setPasswordShort] = useState(false);
 
   useBlocListener(authBloc, (next: AuthState) => {
-    followSocialSignIn(nav, next);
+    if (next instanceof LoginCompletedState) nav.replaceNamed('/mainpage');
+    else followSocialSignIn(nav, next);
   });
 
   const onLogin = () => {
@@ -65,7 +67,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
           <Text style={secondaryBody1Style}>Sign in to your account</Text>
           <View style={styles.gap} />
           <CommonTextField controller={emailController} hintText="Email Address" />
-          {emailEmpty ? showErrorMsg("Email Address can't be empty") : null}
+          {emailEmpty ? showErrorMsg(emptyFieldMessage('Email Address')) : null}
           <View style={styles.gap} />
           <CommonTextFormField controller={passwordController} hintText="Password" obscureText />
           {passwordShort ? showErrorMsg('Password must be 6 or more characters in length') : null}

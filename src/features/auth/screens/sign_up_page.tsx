@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
@@ -6,18 +6,15 @@ import type { EmirateListModel } from '../../../models/emirate_model';
 import { secondaryBody1Style, secondaryCaptionStyle, tertiaryDisplay1Style } from '../../../styles/text';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import {
-  compareAreaNames,
-  matchingAreaId,
-  showTermsDialog,
-  TermsRow,
-} from '../../account/widgets/registration_form';
-import { AreaWidget } from '../../common/widgets/area_widget';
+import { matchingAreaId, showTermsDialog, TermsRow } from '../../../widgets/registration_form';
+import { AreaWidget, NO_AREA, refillAreaNames } from '../../../widgets/area_widget';
 import { SignUpEvent } from '../bloc/auth_event';
 import { FetchAreaListCompletedState } from '../bloc/auth_state';
-import { CommonDropdownButton } from '../widgets/common_dropdown_button';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../widgets/form';
+import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { Form, useFormController, type FieldValidator } from '../../../widgets/form';
+import { useOnOpen } from '../../../widgets/use_on_open';
+import { notEmptyValidator } from '../../../widgets/validators';
 import {
   ChoiceFields,
   followSocialSignIn,
@@ -29,20 +26,12 @@ import {
   TextLink,
   useSignUpPage,
 } from '../widgets/auth_page_parts';
-import { useTextEditingController } from '../widgets/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
 
-/** "Area" in the picker means no area is chosen. */
-const NO_AREA = 'Area';
-
-const notEmpty =
-  (message: string): FieldValidator =>
-  (text) =>
-    text === '' ? message : null;
-
-const firstNameCheck = notEmpty("First Name can't be empty");
-const lastNameCheck = notEmpty("Last Name can't be empty");
-const userNameCheck = notEmpty("User Name can't be empty");
-const emailCheck = notEmpty("Email Address can't be empty");
+const firstNameCheck = notEmptyValidator('First Name');
+const lastNameCheck = notEmptyValidator('Last Name');
+const userNameCheck = notEmptyValidator('User Name');
+const emailCheck = notEmptyValidator('Email Address');
 const passwordCheck: FieldValidator = (text) =>
   text.length < 6 ? 'Password must be 6 or more characters in length' : null;
 
@@ -65,25 +54,21 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
   const [areaName, setAreaName] = useState(NO_AREA);
   const [missing, setMissing] = useState<Missing>(nothingMissing);
 
+  // Only the states the shared part leaves to this page: its areas, and the social buttons' answers.
   const page = useSignUpPage((next, nav) => {
     if (next instanceof FetchAreaListCompletedState) {
-      const sorted = [...next.areaList].sort(compareAreaNames);
       setAreaName(NO_AREA);
-      areaNameList.length = 0;
-      areaNameList.push(...sorted.map((area) => area.area ?? ''));
-      setAreaList(sorted);
+      setAreaList(refillAreaNames(areaNameList, next.areaList));
     } else {
       followSocialSignIn(nav, next);
     }
   });
   const { emirate, choices, accepted } = page;
 
-  useEffect(() => {
+  useOnOpen(() => {
     email.text = '';
     password.text = '';
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onEmirateChanged = (picked: EmirateListModel) => {
     setAreaName(NO_AREA);

@@ -8,11 +8,12 @@ import { useRouteArgument } from '../../../navigation/navigator';
 import { secondaryBody1Style } from '../../../styles/text';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import { showTermsDialog, TermsRow } from '../../account/widgets/registration_form';
+import { emptyFieldMessage } from '../../../widgets/validators';
+import { showTermsDialog, TermsRow } from '../../../widgets/registration_form';
 import { SignUpEvent } from '../bloc/auth_event';
 import { FetchAreaListCompletedState } from '../bloc/auth_state';
-import { CommonDropdownButton } from '../widgets/common_dropdown_button';
-import { CommonTextFormField } from '../widgets/common_text_form_field';
+import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import {
   ChoiceFields,
   formStyles,
@@ -22,7 +23,7 @@ import {
   TextLink,
   useSignUpPage,
 } from '../widgets/auth_page_parts';
-import { useTextEditingController } from '../widgets/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { splitFullName } from '../services/auth_api';
 
 type Missing = Record<'userName' | 'emirate' | 'area' | 'gender' | 'day' | 'time', boolean>;
@@ -87,7 +88,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
       </Text>
       <View style={formStyles.gap} />
       <CommonTextFormField controller={userName} hintText="User Name" obscureText={false} />
-      {missing.userName ? showErrorMsg("User Name can't be empty") : null}
+      {missing.userName ? showErrorMsg(emptyFieldMessage('User Name')) : null}
       <View style={formStyles.gap} />
       <CommonDropdownButton hint="Emirate" value={emirate} items={page.emirateList} onChanged={onEmirateChanged} />
       {missing.emirate ? showErrorMsg('Select any Emirate') : null}

@@ -130,10 +130,8 @@ export function postResetPasswordApi(
   };
 }
 
-/** The signed-in user's own profile. */
-export function profileApi(): Resource<ProfileData> {
-  return { url: 'profile', parse: (answer) => readObject(decodeJsonObject(answer), 'profile', ProfileData.fromJson) };
-}
+// The own profile's request is shared with the games and home features.
+export { profileApi } from '../../../services/service_apis';
 
 /**
  * The gender the server holds for the signed-in user. The profile record

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 
@@ -13,17 +13,18 @@ import { AppColors } from '../../../styles/theme';
 import { showAlertDialog } from '../../../widgets/alert_box';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { AppleButton, FaceBookButton } from '../../../widgets/social_buttons';
-import { ChoiceDropdown } from '../../account/widgets/choice_dropdown';
+import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
+import { ProgressOverlay } from '../../../widgets/progress_overlay';
+import { useOnOpen } from '../../../widgets/use_on_open';
 import {
   DAY_CHOICES,
   GENDER_CHOICES,
   genderValue,
-  ProgressOverlay,
   showLoadingFailed,
   showSignUpFailed,
   TIME_CHOICES,
   validationMessages,
-} from '../../account/widgets/registration_form';
+} from '../../../widgets/registration_form';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { GetAreaListEvent, GetEmirateListEvent, LoginWithAppleEvent, LoginWithFacebookEvent } from '../bloc/auth_event';
 import {
@@ -44,9 +45,9 @@ import {
 /** Pieces shared by the sign-in, sign-up and social sign-up pages. */
 
 /**
- * The sign-in page's answers to a sign-in, which the sign-up page shares for
- * its social buttons: signed in, the four-tab page takes the page's place; an
- * unknown social account goes on to the social sign-up.
+ * The answers to a social sign-in that only the sign-in page and the sign-up
+ * page's social buttons have: an unknown social account goes on to the social
+ * sign-up; a refusal says so. (Being signed in is each page's own reaction.)
  */
 export function followSocialSignIn(nav: Navigator, state: AuthState): void {
   if (state instanceof UserNotFoundState) {
@@ -57,8 +58,6 @@ export function followSocialSignIn(nav: Navigator, state: AuthState): void {
       provider: state.provider,
     });
     nav.replaceNamed('/socialsignup', social);
-  } else if (state instanceof LoginCompletedState) {
-    nav.replaceNamed('/mainpage');
   } else if (state instanceof LoginFailedState) {
     void showAlertDialog('Login Failed', ['Check your credentials']);
   }
@@ -122,11 +121,9 @@ export function useSignUpPage(onState: (state: AuthState, nav: Navigator) => voi
   const [choices, setChoices] = useState<Choices>(nothingChosen);
   const [accepted, setAccepted] = useState(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     authBloc.add(new GetEmirateListEvent());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBlocListener(authBloc, (next: AuthState) => {
     if (next instanceof FetchEmirateListCompletedState) {

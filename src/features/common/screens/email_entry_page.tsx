@@ -5,12 +5,20 @@ import toast from '../../../platform/toast';
 import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { SubmitEmailEvent } from '../../auth/bloc/auth_event';
-import { LoginInProgressState, SubmitEmailCompletedState, SubmitEmailErrorState, type AuthState } from '../../auth/bloc/auth_state';
-import { CommonTextFormField } from '../../auth/widgets/common_text_form_field';
-import { useFormController } from '../../auth/widgets/form';
-import { PasswordFormScaffold } from '../../auth/widgets/password_form_scaffold';
-import { useTextEditingController } from '../../auth/widgets/text_editing_controller';
-import { emailNotEmptyValidator } from '../../auth/widgets/validators';
+import {
+  LoginInProgressState,
+  SubmitEmailCompletedState,
+  SubmitEmailErrorState,
+  SubmitEmailFailedState,
+  type AuthState,
+} from '../../auth/bloc/auth_state';
+import { CommonTextFormField } from '../../../widgets/common_text_form_field';
+import { useFormController } from '../../../widgets/form';
+import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { emailNotEmptyValidator } from '../../../widgets/validators';
+
+const SUBMIT_FAILED_TEXT = 'The reset link could not be sent. Please try again.';
 
 /** The first step of a forgotten password: ask for the reset link. */
 export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Element {
@@ -29,7 +37,9 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
     if (next instanceof SubmitEmailCompletedState) {
       showGameCreatedToast();
     } else if (next instanceof SubmitEmailErrorState) {
-      void showTextAlertDialog('Submit Failed', next.message);
+      void showTextAlertDialog('Submit Failed', next.message !== '' ? next.message : SUBMIT_FAILED_TEXT);
+    } else if (next instanceof SubmitEmailFailedState) {
+      void showTextAlertDialog('Submit Failed', SUBMIT_FAILED_TEXT);
     }
   });
 

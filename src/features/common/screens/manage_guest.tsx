@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FollowingList } from '../../../models/following_list_model';
 import { PlayerModel } from '../../../models/result_model';
@@ -11,7 +11,8 @@ import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
-import { SearchField } from './search_page';
+import { SearchField } from '../../../widgets/search_field';
+import { useOnOpen } from '../../../widgets/use_on_open';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -68,7 +69,8 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
   // The friend's name stays between openings of the dialog.
   const friendName = useRef('');
 
-  useEffect(() => {
+  // The lookup runs once, when the page starts.
+  useOnOpen(() => {
     let live = true;
     const getPlayers = async () => {
       const followed = await new Webservice().get(followingListApi());
@@ -87,9 +89,7 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
     return () => {
       live = false;
     };
-    // The lookup runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onAddFriendPressed = async () => {
     const name = await showDialog<string>((close) => (

@@ -1,32 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import { searchListApi } from '../../../services/service_apis';
 import { Webservice } from '../../../services/web_services';
-import { buildInputDecoration } from '../../../styles/decorations';
 import { AppColors } from '../../../styles/theme';
 import { showAlertDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
-import { useControllerText, useTextEditingController } from '../../auth/widgets/text_editing_controller';
-import { filterAreaNames } from '../widgets/area_widget';
-
-/** The pill search field of the search pages: 35 high, hint "Search", black text at size 11, one line. */
-export function SearchField(props: Omit<TextInputProps, 'style'> & { style?: StyleProp<TextStyle> }): React.JSX.Element {
-  const { style, ...rest } = props;
-  const decoration = buildInputDecoration('Search');
-  return <TextInput {...decoration} numberOfLines={1} {...rest} style={[decoration.style, styles.search, style]} />;
-}
+import { SearchField } from '../../../widgets/search_field';
+import { useControllerText, useTextEditingController } from '../../../widgets/text_editing_controller';
+import { filterAreaNames } from '../../../widgets/area_widget';
 
 /**
  * Every area name of every emirate, with a search; a tapped name is handed
@@ -104,7 +87,6 @@ function Separator(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 10 },
-  search: { height: 35, color: AppColors.black, fontSize: 11 },
   searchGap: { marginTop: 10 },
   list: { flex: 1 },
   listInner: { padding: 5 },

@@ -16,7 +16,7 @@ import { DeepLinkBloc } from '../../auth/bloc/deep_link_bloc';
 import { SetUpDeepLinkingEvent } from '../../auth/bloc/deep_link_event';
 import { DeepLinkUrlFetchedState } from '../../auth/bloc/deep_link_state';
 import type { AuthState } from '../../auth/bloc/auth_state';
-import { resetCurrentGameAndCart } from '../../cart_payment/services/cart_service';
+import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
 import {
   foregroundDialogFor,
   linkActionFor,

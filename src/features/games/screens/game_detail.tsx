@@ -1,7 +1,167 @@
-import React from 'react';
-import { PagePlaceholder } from '../../../navigation/page_placeholder';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useBloc, useBlocListener } from '../../../bloc';
+import type { GameData } from '../../../models/game_detail_model';
+import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
+import clipboard from '../../../platform/clipboard';
+import linkLauncher from '../../../platform/link_launcher';
+import toast from '../../../platform/toast';
+import { FontFamily } from '../../../styles/fonts';
+import { AppColors } from '../../../styles/theme';
+import { Text } from '../../../widgets/app_text';
+import { GamesDetailBloc } from '../bloc/game_detail_bloc';
+import { GetCurrentGameDetailsEvent } from '../bloc/game_detail_event';
+import {
+  LoadingGamesDetailCompletedState,
+  LoadingGamesDetailFailedState,
+  LoadingGamesDetailState,
+  type GamesDetailState,
+} from '../bloc/game_detail_state';
+import { gameLink, shareText, whatsAppShareLink } from '../services/game_links';
+import { GameAppBar } from '../widgets/game_app_bar';
+import { shownText } from '../widgets/game_info_summary';
+import { INFO_TAB, LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
+import { LineUpTab } from '../widgets/line_up_tab';
+import { Info, WHATSAPP_NOT_INSTALLED } from './game_detail_info';
 
-// Not built yet: its feature replaces this page.
-export function GameDetail(_props: Record<string, unknown>): React.JSX.Element {
-  return <PagePlaceholder title="GameDetail" />;
+export const LINK_COPIED = 'Game copied to clipboard';
+export const LINK_NOT_COPIED = 'The link could not be copied';
+
+/** The id a page was opened for: its own value, or else its route's argument. */
+export function openedGameId(gameId: string | undefined, routeArgument: unknown): string {
+  if (gameId !== undefined && gameId !== '') return gameId;
+  if (typeof routeArgument === 'string') return routeArgument;
+  if (typeof routeArgument === 'number' && Number.isInteger(routeArgument)) return String(routeArgument);
+  return '';
 }
+
+export async function copyGameLink(game: GameData): Promise<void> {
+  if (await clipboard.setText(gameLink(game))) toast.showSnackBar(LINK_COPIED);
+  else toast.showShort(LINK_NOT_COPIED);
+}
+
+export async function shareGameToWhatsApp(game: GameData, platform: string = Platform.OS): Promise<void> {
+  if (!(await linkLauncher.launch(whatsAppShareLink(shareText(game), platform)))) {
+    toast.showSnackBar(WHATSAPP_NOT_INSTALLED);
+  }
+}
+
+/**
+ * One game's page: its ground as the title, the share menu and the "Info" and
+ * "Lineup" tabs. Pushed with the game's id, or through "/gamedetail" with the
+ * id as the route's argument; it asks once, for that id.
+ */
+export function GameDetail(props: { gameId?: string }): React.JSX.Element {
+  const bloc = useBloc(GamesDetailBloc);
+  const nav = useNavigator();
+  const routeArgument = useRouteArgument<unknown>();
+  const [gameId] = useState(() => openedGameId(props.gameId, routeArgument));
+  // Only states this page caused are drawn: until its own load starts, the
+  // shared machine may still hold another page's game.
+  const [view, setView] = useState<GamesDetailState | null>(null);
+  const [tab, setTab] = useState(INFO_TAB);
+  const [isShareMenuOpen, setShareMenuOpen] = useState(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoadingGamesDetailCompletedState) setTab(INFO_TAB);
+    setView(state);
+  });
+
+  useEffect(() => {
+    bloc.add(new GetCurrentGameDetailsEvent(gameId));
+  }, [bloc, gameId]);
+
+  const back = () => nav.pop();
+
+  if (view === null || view instanceof LoadingGamesDetailState) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="game-detail-loading" color={AppColors.green} />
+      </View>
+    );
+  }
+  if (!(view instanceof LoadingGamesDetailCompletedState)) {
+    // A failed page keeps its way back.
+    return (
+      <View style={styles.page} testID={view instanceof LoadingGamesDetailFailedState ? 'game-detail-failed' : undefined}>
+        <GameAppBar title="" onBack={back} />
+      </View>
+    );
+  }
+
+  const currentGame = view.gameDetail;
+  const tabController: GameTabController = { index: tab, animateTo: setTab };
+  return (
+    <View style={styles.page}>
+      <GameAppBar
+        title={shownText(currentGame.ground?.name)}
+        onBack={back}
+        onShare={() => setShareMenuOpen((open) => !open)}
+      />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {['Info', 'Lineup'].map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.selectedTab]}
+          >
+            <Text style={[styles.tabLabel, { color: tab === index ? AppColors.green : AppColors.grey }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.views}>
+        <View style={[styles.view, tab !== INFO_TAB && styles.hidden]}>
+          <Info game={currentGame} tabController={tabController} />
+        </View>
+        <View style={[styles.view, tab !== LINEUP_TAB && styles.hidden]}>
+          <LineUpTab game={currentGame} />
+        </View>
+      </View>
+      {isShareMenuOpen ? (
+        <Pressable
+          testID="share-menu-backdrop"
+          accessibilityLabel="Close the share menu"
+          onPress={() => setShareMenuOpen(false)}
+          style={styles.backdrop}
+        >
+          <View style={styles.shareMenu} onStartShouldSetResponder={() => true}>
+            <Pressable accessibilityRole="button" onPress={() => void shareGameToWhatsApp(currentGame)} style={styles.shareItem}>
+              <Text style={styles.shareText}>Whatsapp</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => void copyGameLink(currentGame)} style={styles.shareItem}>
+              <Text style={styles.shareText}>Copy Link</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.navy },
+  centre: { flex: 1, backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.navy },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: AppColors.green },
+  tabLabel: { fontFamily: FontFamily.semibold, fontSize: 13 },
+  views: { flex: 1 },
+  view: { flex: 1 },
+  hidden: { display: 'none' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.12)' },
+  shareMenu: {
+    position: 'absolute',
+    top: 50,
+    right: 10,
+    width: 130,
+    height: 100,
+    backgroundColor: AppColors.white,
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  shareItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  shareText: { color: AppColors.black, fontFamily: FontFamily.semibold, fontSize: 11 },
+});

@@ -1,34 +1,65 @@
+import type { AddCartModel } from '../../../models/addcart_model';
+import { AddCartResultModel } from '../../../models/addcart_result_model';
 import { GameData } from '../../../models/game_detail_model';
+import { asObject, asText, readList, readObject } from '../../../models/json_reader';
+import type { PrivateGameModel } from '../../../models/register_private_game';
+import { ResultModel } from '../../../models/result_model';
+import { decodeJsonObject, encodeQueryValue, type Resource } from '../../../services/web_services';
 
-/**
- * The current game: a shallow copy of the game whose page was opened last.
- * One for the app's life; every `new GameDataService()` is that one object.
- * An empty game (no id) counts as none.
- */
-export class GameDataService {
-  private static _singleton: GameDataService | undefined;
-  currentGame: GameData | undefined;
+// The games list's request is shared with the home feature.
+export { gamesListApi } from '../../../services/service_apis';
 
-  constructor() {
-    if (GameDataService._singleton) return GameDataService._singleton;
-    this.currentGame = undefined;
-    GameDataService._singleton = this;
-  }
+/** One game's details. */
+export function gameDetailApi(id: string): Resource<GameData> {
+  return {
+    url: `game/details?game=${encodeQueryValue(id)}`,
+    parse: (answer) => readObject(decodeJsonObject(answer), 'game', GameData.fromJson),
+  };
+}
 
-  /** Holds a shallow copy of `game`; the copy has no distance. */
-  setCurrentGame(game: GameData): void {
-    if (!(game instanceof GameData)) throw new TypeError('setCurrentGame needs a game');
-    const copy = Object.assign(new GameData(), game);
-    copy.distanceInKm = undefined;
-    this.currentGame = copy;
-  }
+/** The player types the server offers: the values of the "player_type" object, in order. */
+export function playerTypeApi(): Resource<string[]> {
+  return {
+    url: 'player-type',
+    parse: (answer) =>
+      readObject(decodeJsonObject(answer), 'player_type', (json) => Object.values(asObject(json)).map(asText)),
+  };
+}
 
-  resetCurrentGame(): void {
-    this.currentGame = new GameData();
-  }
+/** The private-game request form. */
+export function postPrivateRequestApi(model: PrivateGameModel): Resource<ResultModel> {
+  return {
+    url: 'privet-game',
+    body: {
+      name: model.name,
+      phone_number: model.phoneNumber,
+      email: model.email,
+      area: model.area,
+      player_one_side: model.playerOneSide,
+      comments: model.comments,
+      emirate: model.emirate,
+      date: model.date,
+      start: model.start,
+      end: model.end,
+    },
+    parse: (answer) => ResultModel.fromJson(decodeJsonObject(answer)),
+  };
+}
 
-  /** Whether a game with an id is held. */
-  get holdsGame(): boolean {
-    return this.currentGame !== undefined && this.currentGame.id !== undefined;
-  }
+/** The passcode check of a private game. */
+export function postVerifyGameApi(game: string, promoCode: string): Resource<ResultModel> {
+  return {
+    url: 'cart/confirm-code/privet-game',
+    body: { game, promo_code: promoCode },
+    parse: (answer) => ResultModel.fromJson(decodeJsonObject(answer)),
+  };
+}
+
+/** The chosen places, sent as a JSON array. */
+export function postCartApi(places: readonly AddCartModel[]): Resource<AddCartResultModel> {
+  return {
+    url: 'cart/add',
+    body: JSON.stringify(places.map((place) => place.toJson())),
+    parse: (answer) => AddCartResultModel.fromJson(decodeJsonObject(answer)),
+  };
 }

@@ -93,6 +93,23 @@ describe('Account: loading', () => {
     expect(screen.getByText('2 following')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['no picture', { profile_pic: null }],
+    ['an empty picture address', { profile_pic: '' }],
+  ])('a player with %s shows the placeholder silhouette', async (_name, over) => {
+    env.repository.players = [player(over)];
+    await open();
+    expect(screen.getByTestId('assets/nouser.jpg')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+  });
+
+  test('a player with a picture shows it, not the silhouette', async () => {
+    env.repository.players = [player({})];
+    await open();
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://img.example/sam.jpg' });
+    expect(screen.queryByTestId('assets/nouser.jpg')).toBeNull();
+  });
+
   test('a failed load keeps the app bar and its back arrow', async () => {
     env.repository.players = [new WebserviceFailure('no connection')];
     await open();

@@ -4,15 +4,23 @@ import { Paging } from '../../../../constants/paging';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
-import { SIGNED_IN_KEYS } from '../../../auth/repositories/sign_out';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { SIGNED_IN_KEYS } from '../../../../services/sign_out';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { profileJson, renderPages, routeNames, settle, setUpEachPageTest } from '../../widgets/__fixtures__/page_harness';
 import { Profile } from '../profile';
 
 jest.setTimeout(30000);
 
+// The device's Facebook log-out; a test may make it hang.
+const mockFacebookLogOut = jest.fn(async () => undefined);
+jest.mock('../../../../platform/facebook_auth', () => {
+  const actual = jest.requireActual('../../../../platform/facebook_auth');
+  return { ...actual, __esModule: true, default: { ...actual.default, logOut: () => mockFacebookLogOut() } };
+});
+
 const env = setUpEachPageTest();
 beforeEach(() => {
+  mockFacebookLogOut.mockClear();
   Paging.isGamesFirstLoad = true;
   Paging.isVenuesFirstLoad = true;
 });
@@ -96,4 +104,17 @@ test('sign-out forgets the user on this device and replaces the page by the sign
   expect(Paging.isVenuesFirstLoad).toBe(true);
   expect(routeNames()).toEqual(['/login']);
   expect(env.server.sent.length).toBe(sentBefore);
+});
+
+test('a Facebook log-out that never settles still ends on the sign-in page, signed out', async () => {
+  env.server.on('GET', 'profile', { json: profileReply });
+  await openProfile();
+  for (const key of SIGNED_IN_KEYS) void setStoreValue(key, `old ${key}`);
+  mockFacebookLogOut.mockImplementationOnce(() => new Promise<undefined>(() => undefined));
+
+  await tap('Sign out');
+
+  expect(mockFacebookLogOut).toHaveBeenCalledTimes(1);
+  expect(routeNames()).toEqual(['/login']);
+  expect(await getStoredValue('accessToken')).toBe('');
 });

@@ -5,7 +5,7 @@ import { AppState } from '../../../../constants/enums';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { AuthBloc } from '../../../auth/bloc/auth_bloc';
 import { AuthRepository } from '../../../auth/repositories/auth_repository';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import {
   areasReply,
   emiratesReply,
@@ -215,6 +215,35 @@ test('SAVE before the emirate list has arrived sends the profile emirate and are
   expect(uploadedPlace()).toEqual([
     ['emirate', '3'],
     ['preferred_area', '12'],
+  ]);
+});
+
+test('with the profile emirate missing from the list, the picker opens on its areas and SAVE sends the picked one', async () => {
+  serve();
+  env.server.on('GET', 'emirates', { json: { emirates: emiratesReply.emirates.filter((e) => e.id !== 3) } });
+  await openSettings();
+  expect(env.server.requests('GET', 'emirate/area?emirate=3')).toHaveLength(1);
+  expect(shownIn('Area')).toBe('Al Barsha');
+  await press(screen.getByHintText('Area'));
+  expect(screen.getByText('Select an Area')).toBeOnTheScreen();
+  await press(screen.getByText('Business Bay'));
+  expect(shownIn('Area')).toBe('Business Bay');
+  await press(screen.getByText('SAVE'));
+  expect(uploadedPlace()).toEqual([
+    ['emirate', '3'],
+    ['preferred_area', '13'],
+  ]);
+});
+
+test('a profile without a preferred area saves in its own emirate without being asked for one', async () => {
+  serve(profileJson({ preferred_area: null }));
+  await openSettings();
+  expect(shownIn('Area')).toBe('Area');
+  await press(screen.getByText('SAVE'));
+  expect(screen.queryByText('Select any Area')).toBeNull();
+  expect(uploadedPlace()).toEqual([
+    ['emirate', '3'],
+    ['preferred_area', ''],
   ]);
 });
 

@@ -10,7 +10,7 @@ import { WebserviceFailure } from '../../../../services/web_services';
 import { AppError } from '../../../../utils/errors';
 import { setLogSink } from '../../../../utils/logger';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { AuthBloc } from '../auth_bloc';
 import {

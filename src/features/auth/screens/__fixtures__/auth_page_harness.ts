@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { provideValue } from '../../../../bloc';
 import { rootNavigator } from '../../../../navigation/navigator';
 import { renderPages, setUpPageTest, type PageTestEnvironment } from '../../../account/widgets/__fixtures__/page_harness';
-import type { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import type { EmiratesRepository } from '../../../../services/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import type { AuthEvent } from '../../bloc/auth_event';
 import type { AuthState } from '../../bloc/auth_state';

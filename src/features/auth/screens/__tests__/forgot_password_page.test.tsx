@@ -96,12 +96,18 @@ test("a refused reset shows the server's message under \"Error\" and keeps the t
   expect(routeNames()).toEqual(['/below', '/forgotpasswordpage']);
 });
 
-test('any other failure shows nothing and the spinner goes', async () => {
+test.each([
+  ['a failure without an answer', () => new SubmitPasswordFailedState()],
+  ['a refusal without a message', () => new SubmitPasswordErrorState('')],
+])('%s shows "Error" with the fixed text, and the spinner goes', async (_name, failure) => {
   const bloc = new FakeAuthBloc();
   await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(null, 'newpass', 'newpass');
   act(() => bloc.arrive(new LoginInProgressState()));
-  act(() => bloc.arrive(new SubmitPasswordFailedState()));
+  act(() => bloc.arrive(failure()));
   expect(screen.queryByTestId('reset-progress')).toBeNull();
-  expect(screen.queryByText('Error')).toBeNull();
+  expect(screen.getByText('Error')).toBeOnTheScreen();
+  expect(screen.getByText('Your password could not be reset. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Password').props.value).toBe('newpass');
   expect(setting.env.toaster.messages).toEqual([]);
 });

@@ -9,7 +9,7 @@ import {
   settle,
   type PageTestEnvironment,
 } from '../../../account/widgets/__fixtures__/page_harness';
-import { EmiratesRepository } from '../../../common/repositories/emirates_repository';
+import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { choose, fillChoices, press, setUpSignUpTest } from '../__fixtures__/sign_up_harness';

@@ -4,19 +4,8 @@ import { ResultModel } from '../../../../models/result_model';
 import { SignUpModel } from '../../../../models/signup_model';
 import { VersionModel } from '../../../../models/version_model';
 import { encodeForm, type FormBody, type HttpAnswer, type Resource } from '../../../../services/web_services';
-import {
-  postAppleApi,
-  postEmailApi,
-  postFaceBookApi,
-  postLoginApi,
-  postResetPasswordApi,
-  postSignUpApi,
-  postSocialSignIn,
-  profileApi,
-  profileGenderApi,
-  splitFullName,
-  versionApi,
-} from '../auth_api';
+import { postAppleApi, postEmailApi, postFaceBookApi, postLoginApi, postResetPasswordApi, postSignUpApi, postSocialSignIn, profileGenderApi, splitFullName, versionApi } from '../auth_api';
+import { profileApi } from '../../../../services/service_apis';
 import { signUpForm } from '../../__fixtures__/sign_up_form';
 
 const answer = (json: unknown, status = 200): HttpAnswer => ({

@@ -73,13 +73,19 @@ test('a refusal shows "Submit Failed" with the server\'s message and keeps the t
   expect(routeNames()).toEqual(['/login', '/emailentrypage']);
 });
 
-test('another failure shows nothing and the indicator goes', async () => {
+test.each([
+  ['a failure without an answer', () => new SubmitEmailFailedState()],
+  ['a refusal without a message', () => new SubmitEmailErrorState('')],
+])('%s shows "Submit Failed" with the fixed text, and the indicator goes', async (_name, failure) => {
   const bloc = new FakeAuthBloc();
   await openEmailEntry(bloc);
+  submit('who@x.ae');
   act(() => bloc.arrive(new LoginInProgressState()));
-  act(() => bloc.arrive(new SubmitEmailFailedState()));
+  act(() => bloc.arrive(failure()));
   expect(screen.queryByTestId('email-progress')).toBeNull();
-  expect(screen.queryByText('Submit Failed')).toBeNull();
+  expect(screen.getByText('Submit Failed')).toBeOnTheScreen();
+  expect(screen.getByText('The reset link could not be sent. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Email').props.value).toBe('who@x.ae');
   expect(setting.env.toaster.messages).toEqual([]);
   expect(routeNames()).toEqual(['/login', '/emailentrypage']);
 });

@@ -38,6 +38,7 @@ function fakeNavigator(pushes: Push[]): Navigator {
     pushNamed: (route, argument) => pushes.push({ route, argument }),
     replaceNamed: () => undefined,
     pushPage: () => undefined,
+    replacePage: () => undefined,
     pushForResult: async () => undefined,
     pushPageForResult: async () => undefined,
     pop: () => undefined,

@@ -1,0 +1,64 @@
+// The games stand-in must answer what the app reads: its answers go through
+// the app's own games parsers.
+import { GameData } from '../../src/models/game_detail_model';
+import type { Resource } from '../../src/services/web_services';
+import { gameDetailApi, gamesListApi, playerTypeApi } from '../../src/features/games/services/games_service';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createState } = require('../standin/state');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { handle } = require('../standin/api_routes');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { localDay } = require('../standin/features/games');
+
+/** Sends the resource's own address to the stand-in, as the app would. */
+function answer<T>(state: unknown, resource: Resource<T>, token = 'token-omar'): T {
+  const url = new URL(resource.url, 'http://standin/api/');
+  const reply = handle(state, {
+    method: 'GET',
+    path: url.pathname.slice('/api/'.length),
+    query: Object.fromEntries(url.searchParams),
+    form: {},
+    text: '',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (!reply) throw new Error(`the stand-in has no ${url.pathname}`);
+  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
+}
+
+const list = (date: string, search = '', players = '', distance = '', lat = '', lng = '') =>
+  gamesListApi(date, search, '20', '0', '', players, distance, lat, lng);
+
+describe('the games stand-in', () => {
+  test("today's games read as games, public and private, with both sides", () => {
+    const games = answer(createState(), list(localDay(0)));
+    expect(games.length).toBeGreaterThan(1);
+    expect(games.every((g) => g instanceof GameData)).toBe(true);
+    expect(new Set(games.map((g) => g.gameType))).toEqual(new Set(['public', 'private']));
+    const first = games[0];
+    expect(first.side1Slots?.length).toBe(Number(first.playerOneSide));
+    expect(first.side2Slots?.length).toBe(Number(first.playerOneSide));
+    expect(first.organizer?.name).toBe('Dubai Five-a-side');
+  });
+
+  test('other days have their own games, and the filters narrow them', () => {
+    const state = createState();
+    const ids = (games: GameData[]) => games.map((g) => g.id);
+    expect(ids(answer(state, list(localDay(1))))).toEqual([604]);
+    expect(ids(answer(state, list(localDay(0), '', '7')))).toEqual([602]);
+    expect(ids(answer(state, list(localDay(0), 'Marina')))).toEqual([601]);
+    expect(ids(answer(state, list(localDay(0), '', '', '5', '25.08', '55.14')))).toEqual([601]);
+    expect(answer(state, list(localDay(2)))).toEqual([]);
+  });
+
+  test('a game page and the player types read', () => {
+    const state = createState();
+    expect(answer(state, gameDetailApi('601')).ground?.name).toBe('Marina Five Arena');
+    expect(() => answer(state, gameDetailApi('999'))).toThrow();
+    expect(answer(state, playerTypeApi())).toEqual(['Open', 'Men', 'Women']);
+  });
+
+  test('signed out, the list is refused', () => {
+    expect(() => answer(createState(), list(localDay(0)), 'nobody')).toThrow();
+  });
+});

@@ -1,0 +1,77 @@
+// The venues stand-in must answer what the app reads: each answer goes
+// through the app's own parsers.
+import { postVenuesReviewApi, venueDetailApi, venuesListApi } from '../../src/features/venues/services/venues_services';
+import { GroundVenueDetail } from '../../src/models/venue_detail_model';
+import { GroundList } from '../../src/models/venues_list_model';
+import type { Resource } from '../../src/services/web_services';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createState } = require('../standin/state');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { handle } = require('../standin/api_routes');
+
+type Call = { method: string; path: string; query?: Record<string, string>; form?: Record<string, string> };
+
+function answer<T>(state: unknown, call: Call, resource: Resource<T>): T {
+  const reply = handle(state, {
+    method: call.method,
+    path: call.path,
+    query: call.query ?? {},
+    form: call.form ?? {},
+    text: '',
+    headers: { authorization: 'Bearer token-omar' },
+  });
+  if (!reply) throw new Error(`the stand-in has no ${call.method} ${call.path}`);
+  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
+}
+
+/** The query the app sends, as the stand-in's server reads it. */
+function queryOf(url: string): Record<string, string> {
+  return Object.fromEntries(new URL(url, 'http://x/').searchParams);
+}
+
+function list(state: unknown, ...args: [string, string, string, string, string]): GroundList[] {
+  const resource = venuesListApi(...args);
+  return answer(state, { method: 'GET', path: 'venues', query: queryOf(resource.url) }, resource);
+}
+
+function detail(state: unknown, id: string): GroundVenueDetail {
+  const resource = venueDetailApi(id);
+  return answer(state, { method: 'GET', path: 'venues/details', query: queryOf(resource.url) }, resource);
+}
+
+test.each([
+  ['no position: every venue, no distances', ['', '', '', '0', ''], 3, null],
+  ['a position: nearest first, with distances', ['', '25.2', '55.27', '0', ''], 3, 'number'],
+  ['an area', ['Al Barsha', '', '', '0', ''], 1, null],
+  ['upcoming games only', ['', '', '', '1', ''], 1, null],
+  ['a 5 km radius around the position', ['', '25.2', '55.27', '0', '5'], 1, 'number'],
+] as const)('the list with %s', (_name, args, count, distance) => {
+  const venues = list(createState(), ...(args as unknown as [string, string, string, string, string]));
+  expect(venues).toHaveLength(count);
+  expect(venues[0]).toBeInstanceOf(GroundList);
+  for (const v of venues) expect(v.distanceInKm == null ? null : typeof v.distanceInKm).toBe(distance);
+});
+
+test('a venue page reads with its games and reviews; a rating shows in the next read', () => {
+  const state = createState();
+  const before = detail(state, '31');
+  expect(before.upComingGames?.map((g) => g.gameType)).toEqual(['public', 'private']);
+  expect(before.reviews).toHaveLength(1);
+  const rating = postVenuesReviewApi('31', '2', '');
+  const reply = answer(state, { method: 'POST', path: 'venues/review-add', form: rating.body as Record<string, string> }, rating);
+  expect(reply.status).toBe('success');
+  const after = detail(state, '31');
+  expect(after.count).toBe(2);
+  expect(after.rating).toBe(3);
+  expect(after.reviews?.at(-1)?.player?.email).toBe('player@example.com');
+});
+
+test.each([
+  ['no star', '0'],
+  ['six stars', '6'],
+])('a rating with %s is refused', (_name, star) => {
+  const rating = postVenuesReviewApi('31', star, 'x');
+  const reply = answer(createState(), { method: 'POST', path: 'venues/review-add', form: rating.body as Record<string, string> }, rating);
+  expect(reply.status).toBe('error');
+});

@@ -1,0 +1,591 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { gatewayBase } from '../../../../constants/settings';
+import { CartResultModel } from '../../../../models/addcart_result_model';
+import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { CartRepository } from '../../repositories/cart_repository';
+import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
+import { splitPayment, storeSplit } from '../../services/payment_split';
+import { CartBloc } from '../cart_bloc';
+import {
+  ApplePayCancelledEvent,
+  ApplePayProcessUrlEvent,
+  PaymentProcessEvent,
+  PaymentStatusEvent,
+  PaymentWebViewLeftEvent,
+  WalletCheckoutEvent,
+} from '../cart_event';
+import {
+  LoadingApplePaymentState,
+  PaymentBookingFailedState,
+  PaymentCancelledState,
+  PaymentFailedState,
+  PaymentLoadingState,
+  PaymentNotCompletedState,
+  PaymentNotConfirmedState,
+  PaymentNotStartedState,
+  PaymentStatusSuccessState,
+  WalletPaymentStatusSuccessState,
+} from '../cart_state';
+import {
+  API_KEY,
+  APPLE_TOKEN,
+  APPLE_URL,
+  AUTH_URL,
+  authorizationJson,
+  cartJson,
+  createdOrderJson,
+  credentialsJson,
+  FakeEdge,
+  GATEWAY_TOKEN,
+  kinds,
+  ok,
+  PAGE_CODE,
+  PAGE_URL,
+  paymentModel,
+  REF,
+  replay,
+  ROUTES,
+  statusJson,
+  tokenJson,
+  walletJson,
+} from '../__fixtures__/payment_fakes';
+
+let edge: FakeEdge;
+const holder = new CartDataService();
+
+beforeEach(async () => {
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  void setStoreValue('accessToken', 'APP-TOKEN');
+  holder.currentCart = undefined;
+  edge = new FakeEdge();
+  edge.install();
+});
+afterEach(() => edge.uninstall());
+
+const newBloc = () => new CartBloc(new CartRepository());
+
+/** What the cart page does: hold the cart, store the split, and build the order for the online share. */
+function cartPage(balance: string, total: string, cart: Record<string, unknown> = {}): number {
+  holder.setCurrentCart(CartResultModel.fromJson(cartJson({ total, ...cart })));
+  const split = splitPayment(balance, total);
+  storeSplit(split);
+  return split.onlineFils;
+}
+
+/** What the wallet page does before a top-up. */
+function walletPage(): void {
+  resetCurrentGameAndCart();
+}
+
+const booked = { status: 'success', message: 'Booked' };
+const toppedUp = { status: 'success', wallet: walletJson('120.50') };
+
+describe('the card order', () => {
+  test('creates the order with the fils and the gateway token, and shows its hosted page', async () => {
+    const fils = cartPage('20.50', '150.00');
+    edge.gateway(fils);
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)));
+    expect(kinds(states)).toEqual([PaymentLoadingState]);
+    expect((states[0] as PaymentLoadingState).url).toBe(PAGE_URL);
+    expect(edge.routes()).toEqual([ROUTES.credentials, ROUTES.token, ROUTES.order]);
+    const [token] = edge.to(ROUTES.token);
+    expect(token.headers).toEqual({ 'Content-Type': 'application/vnd.ni-identity.v1+json', Authorization: `Basic ${API_KEY}` });
+    expect(token.body).toBeUndefined();
+    const [order] = edge.to(ROUTES.order);
+    expect(order.headers.Authorization).toBe(`Bearer ${GATEWAY_TOKEN}`);
+    expect(order.body).toBe(
+      '{"action":"SALE","amount":{"currencyCode":"AED","value":12950},' +
+        '"merchantAttributes":{"redirectUrl":"https://vimbo.example.com/redirect","cancelText":"Continue Shopping","skipConfirmationPage":true}}',
+    );
+  });
+
+  test('reads an order without the Apple Pay parts', async () => {
+    const fils = cartPage('0', '150.00');
+    const order = createdOrderJson(fils, { paymentMethods: { card: ['VISA'] } });
+    delete (order._links as Record<string, unknown>)['payment-authorization'];
+    delete (order._embedded.payment[0]._links as Record<string, unknown>)['payment:apple_pay'];
+    edge.gateway(fils).answer(ROUTES.order, ok(order, 201));
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils))))).toEqual([PaymentLoadingState]);
+  });
+
+  const orderWithout = (change: (o: Record<string, unknown>) => void) => {
+    const o = createdOrderJson(15000) as Record<string, unknown>;
+    change(o);
+    return ok(o, 201);
+  };
+
+  test.each([
+    ['the credentials answer a 500', ROUTES.credentials, { status: 500, body: '<h1>Server Error</h1>' }],
+    ['the credentials are not JSON', ROUTES.credentials, { status: 200, body: 'not json' }],
+    ['the credentials have no API key', ROUTES.credentials, ok({ ...credentialsJson, api_key: null })],
+    ['the token answer has no "access_token"', ROUTES.token, ok({ ...tokenJson, access_token: null })],
+    ['the token request answers a 401', ROUTES.token, { status: 401, body: '{"message":"Unauthorized"}' }],
+    ['the order request answers a 401', ROUTES.order, { status: 401, body: '{"message":"Unauthorized"}' }],
+    ['the order has no reference', ROUTES.order, orderWithout((o) => delete o.reference)],
+    ['the order has no hosted page', ROUTES.order, orderWithout((o) => ((o._links as Record<string, unknown>).payment = { href: '' }))],
+    ['the order has no "_embedded" payments', ROUTES.order, orderWithout((o) => delete o._embedded)],
+  ])('when %s the payment could not be started, and the card can be tried again', async (_name, route, answer) => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(route, answer);
+    const bloc = newBloc();
+    const states = await replay(bloc, new PaymentProcessEvent(paymentModel(fils)));
+    expect(kinds(states)).toEqual([PaymentNotStartedState]);
+    expect((states[0] as PaymentNotStartedState).text).toBe('The payment could not be started. Please try again.');
+    expect(bloc.orders).toEqual([]);
+    edge.gateway(fils);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(fils))))).toEqual([PaymentLoadingState]);
+  });
+
+  test.each([
+    ['0 fils', 0],
+    ['less than 0 fils', -100],
+    ['a fraction of a fil', 100.5],
+  ])('an order of %s is never created', async (_name, fils) => {
+    edge.gateway(15000);
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)));
+    expect(kinds(states)).toEqual([PaymentNotStartedState]);
+    expect(edge.sent).toEqual([]);
+  });
+
+  test("an order that is not the held cart's online share is not created", async () => {
+    cartPage('20.50', '150.00');
+    edge.gateway(15000);
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(paymentModel(15000))))).toEqual([PaymentNotStartedState]);
+    expect(edge.sent).toEqual([]);
+  });
+});
+
+describe('the status after the hosted page', () => {
+  test('a captured checkout books the held cart with the exact split and empties the holder', async () => {
+    const fils = cartPage('20.50', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
+    expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
+    expect(edge.routes()).toEqual([
+      ROUTES.credentials,
+      ROUTES.token,
+      ROUTES.order,
+      ROUTES.credentials,
+      ROUTES.token,
+      ROUTES.status(),
+      ROUTES.checkout,
+    ]);
+    expect(edge.to(ROUTES.status())[0].headers).toEqual({
+      Accept: 'application/vnd.ni-payment.v2+json',
+      'Content-Type': 'application/vnd.ni-payment.v2+json',
+      Authorization: `Bearer ${GATEWAY_TOKEN}`,
+    });
+    const checkout = edge.jsonTo(ROUTES.checkout);
+    expect(checkout).toMatchObject({
+      id: 12,
+      order_ref: REF,
+      wallet_amount: '20.5',
+      online_amount: '129.5',
+      transaction_type: 'wallet_plus_online',
+      sub_total: 150,
+      total: '150.00',
+    });
+    const response = checkout.transaction_response as { reference: string; _embedded: { payment: { state: string }[] } };
+    expect(response.reference).toBe(REF);
+    expect(response._embedded.payment[0].state).toBe('CAPTURED');
+    expect(holder.holdsCart).toBe(false);
+  });
+
+  test('a captured top-up books the capture with the price in dirhams', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('captured', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
+    const [request] = edge.to(ROUTES.walletAdd);
+    expect(request.headers['Content-Type']).toBe('text/plain; charset=utf-8');
+    expect(request.body).toMatch(/^\{"payment_status":"success","order_ref":"REF-1","transaction_response":\{.*\},"price":100\.0,"transaction_type":"online"\}$/);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+
+  // Fils go to the gateway, dirhams come back to the server, exactly.
+  test.each([
+    ['0', '150.00', 15000, '0', '150.0', 'online'],
+    ['20.50', '150.00', 12950, '20.5', '129.5', 'wallet_plus_online'],
+    ['0', '19.99', 1999, '0', '19.99', 'online'],
+    ['10.10', '45.30', 3520, '10.1', '35.2', 'wallet_plus_online'],
+    ['0.20', '100.10', 9990, '0.2', '99.9', 'wallet_plus_online'],
+  ])('a balance of %s and a total of %s: an order of %i fils', async (balance, total, fils, wallet, online, type) => {
+    expect(cartPage(balance, total)).toBe(fils);
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    expect(JSON.parse(edge.to(ROUTES.order)[0].body!).amount).toEqual({ currencyCode: 'AED', value: fils });
+    expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ wallet_amount: wallet, online_amount: online, transaction_type: type, total });
+  });
+
+  test.each([
+    [15000, '150.0'],
+    [1999, '19.99'],
+    [3520, '35.2'],
+    [9990, '99.9'],
+    [5, '0.05'],
+  ])('a top-up of %i fils reports the price %s', async (fils, price) => {
+    walletPage();
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.walletAdd, ok(toppedUp));
+    await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    expect(edge.to(ROUTES.walletAdd)[0].body).toContain(`"price":${price},`);
+  });
+
+  test('a reset between the order and the redirect still books the cart the order was made for', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(paymentModel(fils)));
+    walletPage(); // the user opened the wallet, or a game
+    const states = await replay(bloc, new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.walletAdd)).toEqual([]);
+    expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ id: 12, online_amount: '150.0', order_ref: REF });
+    expect(bloc.orders.map((o) => [o.reference, o.kind, o.orderFils])).toEqual([[REF, 'checkout', 15000]]);
+  });
+
+  test('a top-up stays a top-up when a cart comes to be held before the redirect', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)));
+    cartPage('0', '150.00');
+    expect(kinds(await replay(bloc, new PaymentStatusEvent(REF)))).toEqual([WalletPaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(holder.currentCart?.id).toBe(12);
+  });
+
+  test('a repeated redirect changes nothing: one status read, one booking', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const states = await replay(
+      newBloc(),
+      new PaymentProcessEvent(paymentModel(fils)),
+      new PaymentStatusEvent(REF),
+      new PaymentStatusEvent(REF),
+      new PaymentStatusEvent(REF),
+    );
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test.each([
+    ['another reference', 'REF-EVIL'],
+    ['no reference', null],
+  ])('a redirect with %s reads and books only the recorded order', async (_name, ref) => {
+    const fils = cartPage('0', '150.00');
+    edge
+      .gateway(fils)
+      .answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)))
+      .answer(ROUTES.status('REF-EVIL'), ok(statusJson('CAPTURED', fils, { reference: 'REF-EVIL' })))
+      .answer(ROUTES.checkout, ok(booked));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(ref));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.status('REF-EVIL'))).toEqual([]);
+    expect(edge.jsonTo(ROUTES.checkout).order_ref).toBe(REF);
+  });
+
+  test('a status that answers for another order is not booked', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils, { reference: 'REF-EVIL' })));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+
+  test('a redirect with no order at all sends nothing and yields a failure', async () => {
+    const states = await replay(newBloc(), new PaymentStatusEvent(REF), new PaymentStatusEvent(null));
+    expect(kinds(states)).toEqual([PaymentNotConfirmedState, PaymentNotConfirmedState]);
+    expect(edge.sent).toEqual([]);
+  });
+
+  test.each([
+    ['a 401', { status: 401, body: '{"message":"Unauthorized"}' }],
+    ['a 500 that is not JSON', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['a lost connection', 'network-failure' as const],
+    ['an order without "_embedded" payments', ok(statusJson('CAPTURED', 15000, { payments: null }))],
+    ['an order with an empty payment list', ok(statusJson('CAPTURED', 15000, { payments: [] }))],
+  ])('a status read that ends in %s could not be confirmed, and a later redirect may try again', async (_name, answer) => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), answer, ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const states = await replay(
+      newBloc(),
+      new PaymentProcessEvent(paymentModel(fils)),
+      new PaymentStatusEvent(REF),
+      new PaymentStatusEvent(REF),
+      new PaymentStatusEvent(REF),
+    );
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState, PaymentStatusSuccessState]);
+    expect((states[1] as PaymentNotConfirmedState).text).toMatch(/could not be confirmed/);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test('a gateway token that cannot be read for the status could not be confirmed', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.token, ok(tokenJson), ok({ token_type: 'bearer' }));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    expect(edge.to(ROUTES.status())).toEqual([]);
+  });
+
+  test('a captured top-up without captures could not be confirmed and books nothing', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000, { captures: null })));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    expect(edge.to(ROUTES.walletAdd)).toEqual([]);
+  });
+
+  test.each(['FAILED', 'STARTED', 'AWAIT_3DS', 'AUTHORISED'])(
+    'a payment in the state %s was not completed: reported, never booked',
+    async (state) => {
+      const fils = cartPage('20.50', '150.00');
+      edge.gateway(fils).answer(ROUTES.status(), ok(statusJson(state, fils))).answer(ROUTES.failed, ok({ status: 'success' }));
+      const states = await replay(
+        newBloc(),
+        new PaymentProcessEvent(paymentModel(fils)),
+        new PaymentStatusEvent(REF),
+        new PaymentStatusEvent(REF),
+      );
+      expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotCompletedState]);
+      expect((states[1] as PaymentNotCompletedState).paymentState).toBe(state);
+      expect((states[1] as PaymentNotCompletedState).text).toBe('The payment was not completed.');
+      const [report] = edge.to(ROUTES.failed);
+      expect(report.body).toContain('"price":129.5,');
+      expect(JSON.parse(report.body!)).toMatchObject({ payment_status: state, order_ref: REF, transaction_type: 'online' });
+      expect(edge.to(ROUTES.checkout)).toEqual([]);
+      expect(edge.to(ROUTES.walletAdd)).toEqual([]);
+      expect(holder.currentCart?.id).toBe(12);
+    },
+  );
+
+  test('a failed report still ends in "not completed"', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('FAILED', 10000))).answer(ROUTES.failed, 'network-failure');
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotCompletedState]);
+  });
+
+  test.each([
+    ['refused', ok({ status: 'error', message: 'Slot already taken' })],
+    ['answered with a 500', { status: 500, body: 'Server Error' }],
+    ['unreachable', 'network-failure' as const],
+  ])('a captured checkout that the server %s keeps the cart and names the order reference', async (_name, answer) => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, answer);
+    const states = await replay(
+      newBloc(),
+      new PaymentProcessEvent(paymentModel(fils)),
+      new PaymentStatusEvent(REF),
+      new PaymentStatusEvent(REF),
+    );
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentBookingFailedState]);
+    const failure = states[1] as PaymentBookingFailedState;
+    expect(failure.orderRef).toBe(REF);
+    expect(failure.kind).toBe('checkout');
+    expect(failure.text).toBe(
+      'Your payment was received, but the booking did not go through. Please contact us and quote the order reference REF-1.',
+    );
+    expect(holder.currentCart?.id).toBe(12);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+  });
+
+  test('a captured top-up that the server refuses names the order reference', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok({ status: 'error', wallet: walletJson() }));
+    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentBookingFailedState]);
+    expect((states[1] as PaymentBookingFailedState).kind).toBe('topUp');
+  });
+});
+
+describe('one payment at a time', () => {
+  test('a second card order while the first is shown does nothing, until its web view is left', async () => {
+    walletPage();
+    edge.gateway(10000);
+    const bloc = newBloc();
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentProcessEvent(paymentModel(10000))))).toEqual([
+      PaymentLoadingState,
+    ]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new ApplePayProcessUrlEvent(paymentModel(10000), APPLE_TOKEN)))).toEqual([]);
+    expect(edge.to(ROUTES.order)).toHaveLength(1);
+
+    const left = await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentStatusEvent(REF));
+    expect(kinds(left)).toEqual([PaymentCancelledState]);
+    expect(edge.to(ROUTES.status())).toEqual([]);
+
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+    expect(edge.to(ROUTES.order)).toHaveLength(2);
+  });
+
+  test('after a booked card payment the next one may start, and leaving its web view says nothing more', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
+    const bloc = newBloc();
+    const states = await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
+    expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+  });
+
+  test('a wallet checkout while a card order is shown does nothing', async () => {
+    walletPage();
+    edge.gateway(10000);
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)));
+    cartPage('200', '150.00');
+    expect(await replay(bloc, new WalletCheckoutEvent())).toEqual([]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+});
+
+describe('Apple Pay', () => {
+  const applePay = (fils: number) => new ApplePayProcessUrlEvent(paymentModel(fils), APPLE_TOKEN, 'applepay');
+
+  function gatewayWithApplePay(fils: number, reply = ok(statusJson('CAPTURED', fils))): void {
+    edge.gateway(fils).answer(ROUTES.authorization, ok(authorizationJson)).answer(ROUTES.applePay, reply);
+  }
+
+  test('a captured checkout: the code to the authorisation, the token once, booked under the created order', async () => {
+    const fils = cartPage('20.50', '150.00');
+    gatewayWithApplePay(fils);
+    edge.answer(ROUTES.checkout, ok(booked));
+    const bloc = newBloc();
+    const states = await replay(bloc, applePay(fils));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentStatusSuccessState]);
+    expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
+    expect(edge.routes()).toEqual([
+      ROUTES.credentials,
+      ROUTES.token,
+      ROUTES.order,
+      ROUTES.authorization,
+      ROUTES.applePay,
+      ROUTES.checkout,
+    ]);
+    const [authorization] = edge.to(ROUTES.authorization);
+    expect(authorization.body).toBe(`code=${PAGE_CODE}`);
+    expect(authorization.headers.Authorization).toBeUndefined();
+    const [payment] = edge.to(ROUTES.applePay);
+    expect(payment.body).toBe(APPLE_TOKEN);
+    expect(payment.headers.Authorization).toBe(`Bearer ${GATEWAY_TOKEN}`);
+    expect(bloc.applePayOrderRef).toBe('AUTH-REF');
+    expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ id: 12, order_ref: REF, online_amount: '129.5', wallet_amount: '20.5' });
+    expect(holder.holdsCart).toBe(false);
+  });
+
+  test('a captured top-up is booked under the created order with the price in dirhams', async () => {
+    walletPage();
+    gatewayWithApplePay(15000);
+    edge.answer(ROUTES.walletAdd, ok(toppedUp));
+    const states = await replay(newBloc(), applePay(15000));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, WalletPaymentStatusSuccessState]);
+    const report = edge.to(ROUTES.walletAdd)[0].body!;
+    expect(report).toContain('"price":150.0,');
+    expect(JSON.parse(report)).toMatchObject({ payment_status: 'captured', order_ref: REF, transaction_type: 'online' });
+  });
+
+  test('a payment that is not captured is reported and was not completed', async () => {
+    walletPage();
+    gatewayWithApplePay(15000, ok(statusJson('FAILED', 15000)));
+    edge.answer(ROUTES.failed, ok({ status: 'success' }));
+    const states = await replay(newBloc(), applePay(15000));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentNotCompletedState]);
+    expect(JSON.parse(edge.to(ROUTES.failed)[0].body!)).toMatchObject({ payment_status: 'FAILED', order_ref: REF, price: 150 });
+    expect(edge.to(ROUTES.walletAdd)).toEqual([]);
+  });
+
+  test('a payment call without an answer yields the failed state, and nothing is booked', async () => {
+    const fils = cartPage('0', '150.00');
+    gatewayWithApplePay(fils, { status: 500, body: 'Server Error' });
+    const states = await replay(newBloc(), applePay(fils));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentFailedState]);
+    expect((states[1] as PaymentFailedState).text).toBe('The payment was not completed.');
+    expect(edge.to(ROUTES.applePay)).toHaveLength(1);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+
+  test('a captured checkout that the server refuses names the order reference', async () => {
+    const fils = cartPage('0', '150.00');
+    gatewayWithApplePay(fils);
+    edge.answer(ROUTES.checkout, ok({ status: 'error', message: 'Slot already taken' }));
+    const states = await replay(newBloc(), applePay(fils));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentBookingFailedState]);
+    expect((states[1] as PaymentBookingFailedState).orderRef).toBe(REF);
+    expect(holder.currentCart?.id).toBe(12);
+  });
+
+  const withoutApplePay = (change: (o: Record<string, unknown>) => void) => {
+    const o = createdOrderJson(15000) as Record<string, unknown>;
+    change(o);
+    return ok(o, 201);
+  };
+
+  test.each([
+    ['the token request fails', ROUTES.token, { status: 401, body: '{}' }],
+    ['the order has no authorisation link', ROUTES.order, withoutApplePay((o) => delete (o._links as Record<string, unknown>)['payment-authorization'])],
+    [
+      'the order has no Apple Pay link',
+      ROUTES.order,
+      withoutApplePay((o) => delete ((o._embedded as { payment: { _links: Record<string, unknown> }[] }).payment[0]._links)['payment:apple_pay']),
+    ],
+    ['the hosted page has no code', ROUTES.order, withoutApplePay((o) => ((o._links as Record<string, unknown>).payment = { href: 'https://paypage.gw.test/' }))],
+    ['the authorisation is not read', ROUTES.authorization, { status: 400, body: '{"message":"bad code"}' }],
+  ])('when %s the payment could not be started, and no token is sent', async (_name, route, answer) => {
+    walletPage();
+    gatewayWithApplePay(15000);
+    edge.answer(route, answer);
+    const states = await replay(newBloc(), applePay(15000));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentNotStartedState]);
+    expect(edge.to(ROUTES.applePay)).toEqual([]);
+  });
+
+  test.each([
+    ['an empty payment token', new ApplePayProcessUrlEvent(paymentModel(15000), ''), PaymentNotCompletedState],
+    ['an order of 0 fils', new ApplePayProcessUrlEvent(paymentModel(0), APPLE_TOKEN), PaymentNotStartedState],
+    ['a cancelled sheet', new ApplePayCancelledEvent(), PaymentNotCompletedState],
+  ])('%s sends nothing and ends in a failure state', async (_name, event, state) => {
+    gatewayWithApplePay(15000);
+    expect(kinds(await replay(newBloc(), event))).toEqual([state]);
+    expect(edge.sent).toEqual([]);
+  });
+
+  test('a second Apple Pay request while one runs does nothing', async () => {
+    walletPage();
+    gatewayWithApplePay(15000);
+    edge.answer(ROUTES.walletAdd, ok(toppedUp));
+    const states = await replay(newBloc(), applePay(15000), applePay(15000));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, WalletPaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.applePay)).toHaveLength(1);
+  });
+});
+
+describe('the logs', () => {
+  test('hold no key, token, hosted-page address, Apple Pay token or body over whole flows', async () => {
+    const bloc = newBloc();
+    // A card checkout whose first status read fails and whose booking is refused.
+    let fils = cartPage('20.50', '150.00');
+    edge
+      .gateway(fils)
+      .answer(ROUTES.status(), { status: 500, body: `{"secret":"${GATEWAY_TOKEN}"}` }, ok(statusJson('CAPTURED', fils)))
+      .answer(ROUTES.checkout, { status: 422, body: '{"status":"error","message":"Sara cannot book"}' });
+    await replay(bloc, new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(`${REF}&code=${PAGE_CODE}`), new PaymentStatusEvent(REF));
+    // An Apple Pay top-up whose payment call gives no JSON.
+    walletPage();
+    fils = 15000;
+    edge.gateway(fils).answer(ROUTES.authorization, ok(authorizationJson)).answer(ROUTES.applePay, { status: 200, body: APPLE_TOKEN.slice(3) });
+    await replay(bloc, new ApplePayProcessUrlEvent(paymentModel(fils), APPLE_TOKEN));
+    // A wallet checkout that fails.
+    cartPage('200', '150.00');
+    edge.answer(ROUTES.checkout, 'network-failure');
+    await replay(bloc, new WalletCheckoutEvent());
+
+    expect(edge.logLines.length).toBeGreaterThan(3);
+    const log = edge.logLines.join('\n');
+    for (const secret of [API_KEY, GATEWAY_TOKEN, PAGE_CODE, 'paypage', APPLE_URL, AUTH_URL, 'APPLE-TOKEN-SECRET', 'Sara', gatewayBase, 'APP-TOKEN']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('*******cart bloc******');
+  });
+});

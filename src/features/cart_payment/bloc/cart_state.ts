@@ -1,0 +1,145 @@
+import type { AddCartResultModel } from '../../../models/addcart_result_model';
+
+/** Base of the cart machine's states. */
+export abstract class CartState {}
+
+export class CartInitial extends CartState {}
+
+// ---- wallet balance (the cart feature's own classes) ----------------------------
+
+export class LoadingWalletInProgressState extends CartState {}
+
+export class LoadingWalletCompletedState extends CartState {
+  /** The balance as the server wrote it. */
+  constructor(readonly balance: string) {
+    super();
+  }
+}
+
+export class LoadingWalletFailedState extends CartState {}
+
+// ---- cart and promo code ---------------------------------------------------------
+
+export class LoadingCartInProgressState extends CartState {}
+
+/** The cart read's or an accepted promo code's whole reply; its cart is the held cart. */
+export class LoadingCartCompletedState extends CartState {
+  constructor(readonly cartResultModel: AddCartResultModel) {
+    super();
+  }
+}
+
+export class LoadingCartFailedState extends CartState {}
+
+export class ApplyPromoCodeInProgressState extends CartState {}
+
+/** The promo code was refused, or its request failed. */
+export class ApplyPromoCodeFailedState extends CartState {}
+
+// ---- payments ----------------------------------------------------------------------
+
+/** A card order was created: show its hosted payment page. */
+export class PaymentLoadingState extends CartState {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+/** An Apple Pay payment is being processed; it always ends in another state. */
+export class LoadingApplePaymentState extends CartState {}
+
+/**
+ * Booked: "success" for a wallet checkout, the gateway's payment state
+ * (normally "CAPTURED") for a card or Apple Pay checkout. Never a failure.
+ */
+export class PaymentStatusSuccessState extends CartState {
+  constructor(readonly status: string) {
+    super();
+  }
+}
+
+/** The server booked a wallet top-up. */
+export class WalletPaymentStatusSuccessState extends CartState {}
+
+/** A payment or checkout ended without booking; `text` is what the pages show. */
+export abstract class PaymentFailureState extends CartState {
+  abstract get text(): string;
+}
+
+/** The order could not be created (credentials, token or order not read; an amount of 0 fils or less). */
+export class PaymentNotStartedState extends PaymentFailureState {
+  static readonly TEXT = 'The payment could not be started. Please try again.';
+  get text(): string {
+    return PaymentNotStartedState.TEXT;
+  }
+}
+
+/** The gateway did not capture the payment, or the Apple Pay sheet was cancelled. */
+export class PaymentNotCompletedState extends PaymentFailureState {
+  static readonly TEXT = 'The payment was not completed.';
+  /** The gateway's payment state as it wrote it ("FAILED", "STARTED", …); empty for a cancelled sheet. */
+  constructor(readonly paymentState: string = '') {
+    super();
+  }
+  get text(): string {
+    return PaymentNotCompletedState.TEXT;
+  }
+}
+
+/** The Apple Pay payment call gave no answer. */
+export class PaymentFailedState extends PaymentFailureState {
+  static readonly TEXT = PaymentNotCompletedState.TEXT;
+  get text(): string {
+    return PaymentFailedState.TEXT;
+  }
+}
+
+/**
+ * The status after the hosted page could not be read. The order may still be
+ * confirmed by a later redirect.
+ */
+export class PaymentNotConfirmedState extends PaymentFailureState {
+  static readonly TEXT = 'The payment could not be confirmed. Please check your bookings and wallet before paying again.';
+  get text(): string {
+    return PaymentNotConfirmedState.TEXT;
+  }
+}
+
+/** The gateway captured the payment, but the server refused the booking or did not answer. */
+export class PaymentBookingFailedState extends PaymentFailureState {
+  static readonly TEXT =
+    'Your payment was received, but the booking did not go through. Please contact us and quote the order reference';
+  constructor(
+    /** The gateway order's reference, for the user to quote. */
+    readonly orderRef: string,
+    /** What the payment was for. */
+    readonly kind: 'checkout' | 'topUp',
+  ) {
+    super();
+  }
+  get text(): string {
+    return `${PaymentBookingFailedState.TEXT} ${this.orderRef}.`;
+  }
+}
+
+/** A wallet checkout that did not go through; `message` is the server's when it gave one. */
+export class WalletCheckoutFailedState extends PaymentFailureState {
+  static readonly REFUSED_TEXT = 'Your checkout did not go through. Please try again.';
+  static readonly NO_CART_TEXT = 'Your cart is empty.';
+  static readonly UNCONFIRMED_TEXT =
+    'Your checkout could not be confirmed. Please check your bookings before trying again.';
+  constructor(readonly message: string = WalletCheckoutFailedState.REFUSED_TEXT) {
+    super();
+  }
+  get text(): string {
+    return this.message;
+  }
+}
+
+/** The card payment's web view was left before its outcome was known. */
+export class PaymentCancelledState extends PaymentFailureState {
+  static readonly TEXT = 'Your payment has been cancelled';
+  get text(): string {
+    return PaymentCancelledState.TEXT;
+  }
+}

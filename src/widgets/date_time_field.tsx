@@ -1,0 +1,85 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { primaryCaptionStyle } from '../styles/text';
+import { AppColors } from '../styles/theme';
+import { AlertBox, showDialog } from './alert_box';
+import { Text } from './app_text';
+import { type DateTimeFieldProps } from './date_time_values';
+
+export type { DateTimeFieldProps } from './date_time_values';
+
+/** The picker in a dialog with OK and Cancel (iOS draws it inline). */
+function PickerDialog(props: DateTimeFieldProps & { close: (picked?: Date) => void }): React.JSX.Element {
+  let chosen = props.value;
+  return (
+    <AlertBox
+      content={
+        <DateTimePicker
+          testID="date-time-picker"
+          value={props.value}
+          mode={props.mode}
+          display="spinner"
+          themeVariant="light"
+          minimumDate={props.minimumDate}
+          maximumDate={props.maximumDate}
+          onValueChange={(_event, date: Date) => {
+            chosen = date;
+          }}
+        />
+      }
+      actions={[
+        { label: 'Cancel', onPress: () => props.close() },
+        { label: 'OK', onPress: () => props.close(chosen) },
+      ]}
+    />
+  );
+}
+
+/**
+ * A read-only field of a form that opens the platform's date or time picker:
+ * Android's dialog, or the spinner in a dialog elsewhere.
+ */
+export function DateTimeField(props: DateTimeFieldProps): React.JSX.Element {
+  const open = () => {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: props.value,
+        mode: props.mode,
+        minimumDate: props.minimumDate,
+        maximumDate: props.maximumDate,
+        // Called only for a picked value; a dismissed dialog calls onDismiss.
+        onValueChange: (_event, date: Date) => props.onPicked(date),
+      });
+      return;
+    }
+    void showDialog<Date>((close) => <PickerDialog {...props} close={close} />).then((picked) => {
+      if (picked !== undefined) props.onPicked(picked);
+    });
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.hint} onPress={open} style={styles.field}>
+      <View style={styles.inner}>
+        <Text style={[primaryCaptionStyle, styles.text]} numberOfLines={1}>
+          {props.text !== '' ? props.text : props.hint}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 30,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 10,
+    paddingBottom: 8,
+    minHeight: 35,
+    justifyContent: 'center',
+  },
+  inner: { flex: 1, justifyContent: 'center' },
+  text: { color: AppColors.black87 },
+});
