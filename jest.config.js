@@ -1,5 +1,16 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's script transform, plus the rewrite of import() that Jest needs.
+const SCRIPTS = '\\.[jt]sx?$';
+const [runner, options] = preset.transform[SCRIPTS];
+const transform = {
+  ...preset.transform,
+  [SCRIPTS]: [runner, { ...options, plugins: [...(options.plugins || []), require.resolve('./scripts/jest/dynamic_import_to_require')] }],
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/tests/', '/e2e/.artifacts/', '/dist/', '/.tmp/'],
   setupFiles: ['./jest.setup.js'],
   // Screen tests render whole pages; a busy CI machine needs more than the default 5 s.

@@ -8,6 +8,7 @@ import { BlocProvider, type BlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
+import { usePreloadPagesSoon } from './navigation/lazy_page';
 import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE } from './navigation/linking';
 import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
@@ -62,6 +63,7 @@ export function AppFrame(props: {
   blocs?: readonly BlocRegistration[];
 }): React.JSX.Element {
   const { isLoggedIn } = props;
+  usePreloadPagesSoon();
   // Made once: the address the app was opened at is read before the navigator changes it.
   const linking = useMemo(() => createWebLinking({ isLoggedIn, startPath: currentStartPath() }), [isLoggedIn]);
   return (

@@ -24,6 +24,7 @@ import { SubmitPrivateGame } from '../features/games/screens/submit_private_game
 import { Home } from '../features/home/screens/home';
 import { VenueDetail } from '../features/venues/screens/venue_detail';
 import { VenuesList } from '../features/venues/screens/venues_list';
+import { pageOf } from '../navigation/lazy_page';
 import { Routes } from '../routes';
 
 // The app's route table: name, the page it builds, and the values that page is built with.
@@ -58,9 +59,9 @@ test('the table holds exactly the twenty-four names, in order', () => {
   expect([...Routes.routes.keys()]).toEqual(table.map(([name]) => name));
 });
 
-test.each(table)('"%s" builds its page with its values', (name, page, props) => {
+test.each(table)('"%s" builds its page with its values', async (name, page, props) => {
   const element = Routes.routes.get(name)!();
-  expect(element.type).toBe(page);
+  expect(await pageOf(element.type)).toBe(page);
   expect(element.props).toEqual(props);
 });
 
@@ -70,8 +71,8 @@ test.each([
   ['OrganizerPage', OrganizerPage, { organizerId: 9 }],
   ['VenueDetail', VenueDetail, { venueId: '3', title: 'Arena' }],
   ['ManageGuest', ManageGuest, { gameId: '17', slotId: 2 }],
-])('the page %s is pushed directly with the values it is given', (name, page, props) => {
+])('the page %s is pushed directly with the values it is given', async (name, page, props) => {
   const element = Routes.pages.get(name)!(props);
-  expect(element.type).toBe(page);
+  expect(await pageOf(element.type)).toBe(page);
   expect(element.props).toEqual(props);
 });

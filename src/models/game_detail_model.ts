@@ -139,6 +139,16 @@ export class Slot {
     requireDateTimes(o, 'created_at', 'updated_at');
     return slot;
   }
+
+  /** A place of its own with a player of its own, as a second reading of the same JSON gives. */
+  copy(): Slot {
+    return new Slot({
+      id: this.id,
+      playerId: this.playerId,
+      side: this.side,
+      player: this.player === undefined ? undefined : new PlayerGameData({ ...this.player }),
+    });
+  }
 }
 
 /** The venue of a game. */
@@ -241,13 +251,20 @@ export class GameData {
 
   static fromJson(json: unknown): GameData {
     const o = asObject(json);
-    // Each list is its own reading, so the side lists hold records of their own.
-    const readSlots = () => readOpt(o, 'slots', listOf(Slot.fromJson));
+    // "slots" is read once; each side list holds copies of its places, so an
+    // edit through one list does not show in the other, as a fresh reading would.
+    const slots = readOpt(o, 'slots', listOf(Slot.fromJson));
     const filledOn = (side: Side) => {
-      const slots = readSlots();
-      return slots === undefined ? 0 : slots.filter((s) => s.side === side && s.playerId !== undefined).length;
+      let filled = 0;
+      for (const s of slots ?? []) if (s.side === side && s.playerId !== undefined) filled++;
+      return filled;
     };
-    const sideOf = (side: Side) => readSlots()?.filter((s) => s.side === side);
+    const sideOf = (side: Side) => {
+      if (slots === undefined) return undefined;
+      const out: Slot[] = [];
+      for (const s of slots) if (s.side === side) out.push(s.copy());
+      return out;
+    };
     return new GameData({
       id: readIntOpt(o, 'id'),
       area: readAnyOpt(o, 'area'),
@@ -276,7 +293,7 @@ export class GameData {
       side2FilledCount: filledOn(Side.SIDE2),
       slotsVacantCount: readIntOpt(o, 'slots_vacant_count'),
       ground: readObject(o, 'ground', Ground.fromJson),
-      slots: readSlots(),
+      slots,
       side1Slots: sideOf(Side.SIDE1),
       side2Slots: sideOf(Side.SIDE2),
       comments: readListOpt(o, 'comments', asAny),

@@ -42,18 +42,19 @@ export class JsonReadError extends AppError {
 /** A record that cannot be written (a part it needs is empty). */
 export class JsonWriteError extends AppError {}
 
-function within<T>(segment: string | number, convert: () => T): T {
-  try {
-    return convert();
-  } catch (error) {
-    if (error instanceof JsonReadError) throw error.within(segment);
-    throw error;
-  }
+/** Re-throws a reading error one level further out. */
+function rethrowWithin(error: unknown, segment: string | number): never {
+  if (error instanceof JsonReadError) throw error.within(segment);
+  throw error;
 }
 
 /** The value under `key`; inherited names such as "constructor" are not keys. */
 function own(obj: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+  const value = obj[key];
+  // What an object inherits is a function or an object; a text, number or
+  // truth value under the key is the object's own, so only those are asked.
+  if (value === undefined || value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+  return Object.prototype.hasOwnProperty.call(obj, key) ? value : undefined;
 }
 
 // ---- converters ----------------------------------------------------------
@@ -104,7 +105,15 @@ export const asAny: Converter<unknown> = (json) => json;
 export function listOf<T>(item: Converter<T>): Converter<T[]> {
   return (json) => {
     if (!Array.isArray(json)) throw new JsonReadError('', 'an array');
-    return json.map((element, index) => within(index, () => item(element)));
+    // A plain loop: lists of games and slots are the hot path of every reply.
+    const out: T[] = new Array(json.length);
+    let index = 0;
+    try {
+      for (; index < json.length; index++) out[index] = item(json[index]);
+    } catch (error) {
+      rethrowWithin(error, index);
+    }
+    return out;
   };
 }
 
@@ -119,7 +128,11 @@ export const asNothing: Converter<never> = () => {
 export function readOpt<T>(obj: JsonObject, key: string, convert: Converter<T>): T | undefined {
   const value = own(obj, key);
   if (value === undefined || value === null) return undefined;
-  return within(key, () => convert(value));
+  try {
+    return convert(value);
+  } catch (error) {
+    return rethrowWithin(error, key);
+  }
 }
 
 /** The converted value; no value fails with "missing". */

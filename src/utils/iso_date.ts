@@ -11,10 +11,8 @@ const PATTERN =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:\s?([Zz]|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Offset from UTC in minutes, or undefined when out of range. */
@@ -28,10 +26,28 @@ function offsetMinutes(zone: string): number | undefined {
   return sign * (hours * 60 + minutes);
 }
 
+// Replies repeat the same stamps many times over (every place of a game was
+// made with it), so recent texts keep the instant they named. Only texts with
+// an offset are kept: a local wall-clock time depends on the time zone. Each
+// caller still gets a Date of its own.
+const recent = new Map<string, number>();
+const RECENT_LIMIT = 256;
+
 /** The instant the text names, or undefined when it is not a valid ISO date-time. */
 export function parseIsoDateTime(text: string): Date | undefined {
+  const known = recent.get(text);
+  if (known !== undefined) return new Date(known);
   const m = PATTERN.exec(text.trim());
   if (m === null) return undefined;
+  const date = fromFields(m);
+  if (date !== undefined && m[8] !== undefined) {
+    if (recent.size >= RECENT_LIMIT) recent.clear();
+    recent.set(text, date.getTime());
+  }
+  return date;
+}
+
+function fromFields(m: RegExpExecArray): Date | undefined {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
@@ -43,6 +59,17 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
+  if (year >= 100) {
+    // The common case, without the slower field-by-field setters.
+    if (m[8] === undefined) {
+      const local = new Date(year, month - 1, day, hour, minute, second, millis);
+      return Number.isNaN(local.getTime()) ? undefined : local;
+    }
+    const offset = offsetMinutes(m[8]);
+    if (offset === undefined) return undefined;
+    const utc = new Date(Date.UTC(year, month - 1, day, hour, minute - offset, second, millis));
+    return Number.isNaN(utc.getTime()) ? undefined : utc;
+  }
   const result = new Date(0);
   if (m[8] === undefined) {
     // setFullYear, unlike the Date constructor, keeps years 0-99 as they are.

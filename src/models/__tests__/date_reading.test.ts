@@ -47,6 +47,30 @@ describe('in this process', () => {
     expect(() => readDateTimeOpt({ at: text }, 'at')).toThrow('at: expected an ISO 8601 date-time text');
   });
 
+  test.each([
+    ['2000-02-29', true],
+    ['2024-02-29', true],
+    ['1900-02-29', false],
+    ['2100-02-29', false],
+    ['2023-02-29', false],
+  ])('the leap-day rule: %s is a date: %p', (text, valid) => {
+    expect(parseIsoDateTime(text) !== undefined).toBe(valid);
+  });
+
+  test('years below 100 stay as they are', () => {
+    expect(parseIsoDateTime('0050-03-01T00:00:00Z')?.getUTCFullYear()).toBe(50);
+    expect(parseIsoDateTime('0050-03-01')?.getFullYear()).toBe(50);
+  });
+
+  test('a repeated stamp gives the same instant as a Date of its own each time', () => {
+    const text = '2021-05-03T10:00:00.000000Z';
+    const first = parseIsoDateTime(text)!;
+    first.setUTCFullYear(1999);
+    const second = parseIsoDateTime(text)!;
+    expect(second).not.toBe(first);
+    expect(second.getTime()).toBe(Date.UTC(2021, 4, 3, 10));
+  });
+
   test('writing gives UTC ISO text, or the local date alone', () => {
     expect(formatIsoDateTime(new Date(Date.UTC(2021, 4, 3, 6)))).toBe('2021-05-03T06:00:00.000Z');
     expect(formatIsoDate(new Date(2021, 4, 3, 23, 30))).toBe('2021-05-03');

@@ -50,6 +50,15 @@ describe('GamesListView', () => {
     expect(screen.toJSON()).not.toBeNull();
   });
 
+  test('a list of 500 games draws only the rows near the screen', () => {
+    const many = Array.from({ length: 500 }, (_, i) => game(i + 1, 'public', `Pitch ${i + 1}`));
+    render(<GamesListView games={many} onTap={() => undefined} type="home" />);
+    const drawn = screen.getAllByText(/^Pitch /).map((t) => t.props.children);
+    expect(drawn[0]).toBe('Pitch 1');
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.queryByText('Pitch 500')).toBeNull();
+  });
+
   test('one card per game, in the given order', () => {
     render(<GamesListView games={games} onTap={() => undefined} type="home" />);
     expect(screen.getAllByText(/^Pitch /).map((t) => t.props.children)).toEqual([

@@ -5,10 +5,11 @@ import { useNavyStatusBar } from '../../../platform/status_bar';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AppImage, type AssetImageName } from '../../../widgets/icons';
-import { Profile } from '../../account/screens/profile';
-import { GamesList } from '../../games/screens/games_list';
-import { Home } from '../../home/screens/home';
-import { VenuesList } from '../../venues/screens/venues_list';
+import { lazyPage } from '../../../navigation/lazy_page';
+const Profile = lazyPage(() => import('../../account/screens/profile').then((m) => m.Profile));
+const GamesList = lazyPage(() => import('../../games/screens/games_list').then((m) => m.GamesList));
+const Home = lazyPage(() => import('../../home/screens/home').then((m) => m.Home));
+const VenuesList = lazyPage(() => import('../../venues/screens/venues_list').then((m) => m.VenuesList));
 
 interface Tab {
   readonly caption: string;

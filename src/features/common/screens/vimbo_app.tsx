@@ -24,7 +24,8 @@ import {
   type ForegroundDialog,
   type LinkAction,
 } from '../services/link_rules';
-import { TabPage } from './tab_page';
+import { lazyPage } from '../../../navigation/lazy_page';
+const TabPage = lazyPage(() => import('./tab_page').then((m) => m.TabPage));
 
 class NoNavigatorError extends AppError {}
 

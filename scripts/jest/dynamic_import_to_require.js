@@ -1,0 +1,17 @@
+'use strict';
+// Jest runs modules as CommonJS and refuses a real import() without
+// experimental flags, so in tests `import(x)` becomes
+// `Promise.resolve().then(() => require(x))`: still asynchronous, and mocks apply.
+module.exports = function dynamicImportToRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-to-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+};

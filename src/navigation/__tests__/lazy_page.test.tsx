@@ -1,0 +1,52 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { lazyPage, pageOf } from '../lazy_page';
+
+function Greeting(props: { name: string }): React.JSX.Element {
+  return <Text>{`Hello ${props.name}`}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+test('the page shows a plain frame until its code is there, then the page with its values', async () => {
+  const code = deferred<typeof Greeting>();
+  const Page = lazyPage(() => code.promise);
+  render(<Page name="Sara" />);
+  expect(screen.queryByText('Hello Sara')).toBeNull();
+  await act(async () => code.resolve(Greeting));
+  expect(screen.getByText('Hello Sara')).toBeTruthy();
+});
+
+test('on the phones the code is loaded when the page is declared, so the page draws at once', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Page = lazyPage(load);
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => undefined);
+  render(<Page name="Omar" />);
+  expect(screen.getByText('Hello Omar')).toBeTruthy();
+  expect(await pageOf(Page)).toBe(Greeting);
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load is tried again on the next visit', async () => {
+  let attempt = 0;
+  const Page = lazyPage(() => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting)));
+  await act(async () => undefined);
+  render(<Page name="Ravi" />);
+  await act(async () => undefined);
+  expect(screen.getByText('Hello Ravi')).toBeTruthy();
+  expect(attempt).toBe(2);
+});
+
+test('pageOf gives an ordinary component back as it is', async () => {
+  expect(await pageOf(Greeting)).toBe(Greeting);
+});
