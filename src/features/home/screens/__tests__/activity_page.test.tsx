@@ -95,3 +95,13 @@ test('a private-game card opens the join page with an empty passcode; a follow o
     ['Account', { playerId: '2' }],
   ]);
 });
+
+test('a feed of 500 entries draws only the cards near the screen', async () => {
+  repo.activities = [
+    feed(...Array.from({ length: 500 }, (_, i) => activityJson({ log_name: 'OrderPlaced', description: `order ${i + 1}` }))),
+  ];
+  await open();
+  const drawn = screen.getAllByTestId('activity-card').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(50);
+});

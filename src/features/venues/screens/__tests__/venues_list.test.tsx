@@ -73,6 +73,15 @@ describe('opening the list', () => {
     else expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  test('a list of 500 venues draws only the rows near the screen', async () => {
+    env.repository.lists = [venues(...Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Pitch ${i + 1}` })))];
+    await open();
+    const drawn = screen.getAllByText(/^Pitch \d+$/).length;
+    expect(screen.getByText('Pitch 1')).toBeOnTheScreen();
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('Pitch 500')).toBeNull();
+  });
+
   test('the address is cut to one line', async () => {
     await open();
     expect(screen.getByText('Al Wasl Road, Dubai').props.numberOfLines).toBe(1);
