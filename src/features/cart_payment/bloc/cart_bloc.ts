@@ -119,6 +119,17 @@ function paidFils(record: PaymentStatusResultModel, order: GatewayOrder): number
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : order.orderFils;
 }
 
+/** What the server is told of a card or Apple Pay payment: a booked top-up or one not captured. */
+function transactionReport(order: GatewayOrder, record: PaymentStatusResultModel, paymentStatus: string): FailedTransactionResponse {
+  return new FailedTransactionResponse({
+    transactionType: 'online',
+    orderRef: order.reference,
+    price: filsToDirhams(paidFils(record, order)),
+    paymentStatus,
+    transactionResponse: record,
+  });
+}
+
 type PaymentClaim = 'card' | 'applePay' | 'wallet';
 
 /** The events that start a payment; only one runs at a time. */
@@ -199,40 +210,44 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   async *mapGetCartDataEventToState(): AsyncGenerator<CartState> {
     yield new LoadingCartInProgressState();
-    try {
-      const reply = await this.cartRepository.getCartDetails();
-      if (!(reply instanceof AddCartResultModel) || !(reply.cart instanceof CartResultModel)) {
-        log('the cart was not read');
-        yield new LoadingCartFailedState();
-        return;
-      }
-      this.holder.setCurrentCart(reply.cart);
-      yield new LoadingCartCompletedState(reply);
-    } catch (error) {
-      logCaught(error);
-      yield new LoadingCartFailedState();
-    }
+    yield* this._holdCart(() => this.cartRepository.getCartDetails(), {
+      unread: 'the cart was not read',
+      failed: () => new LoadingCartFailedState(),
+      acceptedOnly: false,
+    });
   }
 
   async *mapApplyPromoCodeEventToState(event: ApplyPromoCodeEvent): AsyncGenerator<CartState> {
     yield new ApplyPromoCodeInProgressState();
+    // The discounted cart is the one the checkout must send.
+    yield* this._holdCart(() => this.cartRepository.applyPromoCode(event.promoCode), {
+      unread: 'the promo code reply was not read',
+      failed: () => new ApplyPromoCodeFailedState(),
+      acceptedOnly: true,
+    });
+  }
+
+  /** Reads a cart reply; a readable one (accepted, where it must be) is held for the checkout and shown. */
+  private async *_holdCart(
+    read: () => Promise<unknown>,
+    how: { unread: string; failed: () => CartState; acceptedOnly: boolean },
+  ): AsyncGenerator<CartState> {
     try {
-      const reply = await this.cartRepository.applyPromoCode(event.promoCode);
+      const reply = await read();
       if (!(reply instanceof AddCartResultModel) || !(reply.cart instanceof CartResultModel)) {
-        log('the promo code reply was not read');
-        yield new ApplyPromoCodeFailedState();
+        log(how.unread);
+        yield how.failed();
         return;
       }
-      if (reply.status !== 'success') {
-        yield new ApplyPromoCodeFailedState();
+      if (how.acceptedOnly && reply.status !== 'success') {
+        yield how.failed();
         return;
       }
-      // The discounted cart is the one the checkout must send.
       this.holder.setCurrentCart(reply.cart);
       yield new LoadingCartCompletedState(reply);
     } catch (error) {
       logCaught(error);
-      yield new ApplyPromoCodeFailedState();
+      yield how.failed();
     }
   }
 
@@ -586,14 +601,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   ): AsyncGenerator<CartState> {
     let reply: WalletModel | null = null;
     try {
-      const report = new FailedTransactionResponse({
-        paymentStatus,
-        orderRef: order.reference,
-        transactionResponse: record,
-        price: filsToDirhams(paidFils(record, order)),
-        transactionType: 'online',
-      });
-      reply = await this.cartRepository.postWalletOrder(report);
+      reply = await this.cartRepository.postWalletOrder(transactionReport(order, record, paymentStatus));
     } catch (error) {
       logCaught(error);
     }
@@ -608,14 +616,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** Reports a payment the gateway did not capture; the reply is not read. */
   private async _reportNotCaptured(order: GatewayOrder, record: PaymentStatusResultModel, state: string): Promise<void> {
     try {
-      const report = new FailedTransactionResponse({
-        transactionType: 'online',
-        orderRef: order.reference,
-        price: filsToDirhams(paidFils(record, order)),
-        paymentStatus: state,
-        transactionResponse: record,
-      });
-      await this.cartRepository.failedTransaction(report);
+      await this.cartRepository.failedTransaction(transactionReport(order, record, state));
     } catch (error) {
       logCaught(error);
     }
