@@ -113,6 +113,13 @@ function orderFils(paymentModel: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
+/** The order's amount in fils; an order without one is refused, and the log says so. */
+function payableFils(paymentModel: unknown): number | null {
+  const fils = orderFils(paymentModel);
+  if (fils === null) log('an order of 0 fils or less, or without an amount: nothing sent');
+  return fils;
+}
+
 /** The gateway's amount of a status record in fils, or the order's own when it has none. */
 function paidFils(record: PaymentStatusResultModel, order: GatewayOrder): number {
   const value = record.amount?.value;
@@ -303,9 +310,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapGetAccessTokenEventToState(event: PaymentProcessEvent): AsyncGenerator<CartState> {
     let shown = false;
     try {
-      const fils = orderFils(event.paymentModel);
+      const fils = payableFils(event.paymentModel);
       if (fils === null) {
-        log('an order of 0 fils or less, or without an amount: nothing sent');
         yield new PaymentNotStartedState();
         return;
       }
@@ -314,19 +320,15 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const gateway = await this._openGateway();
-      if (gateway === null) {
+      const opened = await this._createOrder(event.paymentModel, 'the card order was not created', (c) =>
+        nonEmpty(c.links?.payment?.href),
+      );
+      const url = opened?.created.links?.payment?.href;
+      if (opened === null || !nonEmpty(url)) {
         yield new PaymentNotStartedState();
         return;
       }
-      const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, event.paymentModel, gateway.outletId);
-      const url = created instanceof PaymentUrlDetailModel ? created.links?.payment?.href : undefined;
-      if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(url) || !nonEmpty(created.reference)) {
-        log('the card order was not created');
-        yield new PaymentNotStartedState();
-        return;
-      }
-      const order = await this._recordOrder(created.reference, 'card', fils, split);
+      const order = await this._recordOrder(opened.created.reference, 'card', fils, split);
       if (order === null) {
         yield new PaymentNotStartedState();
         return;
@@ -418,9 +420,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapApplePayProcessUrlEventToState(event: ApplePayProcessUrlEvent): AsyncGenerator<CartState> {
     let paying = false;
     try {
-      const fils = orderFils(event.paymentModel);
+      const fils = payableFils(event.paymentModel);
       if (fils === null) {
-        log('an order of 0 fils or less, or without an amount: nothing sent');
         yield new PaymentNotStartedState();
         return;
       }
@@ -435,17 +436,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         return;
       }
       yield new LoadingApplePaymentState();
-      const gateway = await this._openGateway();
-      if (gateway === null) {
+      const opened = await this._createOrder(event.paymentModel, 'the Apple Pay order was not created');
+      if (opened === null) {
         yield new PaymentNotStartedState();
         return;
       }
-      const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, event.paymentModel, gateway.outletId);
-      if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(created.reference)) {
-        log('the Apple Pay order was not created');
-        yield new PaymentNotStartedState();
-        return;
-      }
+      const { gateway, created } = opened;
       const authorizationUrl = created.links?.paymentAuthorization?.href;
       const pageUrl = created.links?.payment?.href;
       const code = nonEmpty(pageUrl) ? queryValue(pageUrl, 'code') : null;
@@ -512,6 +508,25 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       return null;
     }
     return { outletId: credentials.outletId, token: token.accessToken };
+  }
+
+  /**
+   * A new gateway session and the order created in it, when the reply is an
+   * order with a reference that has what the flow `needs`; none otherwise.
+   */
+  private async _createOrder(
+    paymentModel: PaymentModel,
+    notCreated: string,
+    needs: (created: PaymentUrlDetailModel) => boolean = () => true,
+  ): Promise<{ gateway: GatewaySession; created: PaymentUrlDetailModel & { reference: string } } | null> {
+    const gateway = await this._openGateway();
+    if (gateway === null) return null;
+    const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, paymentModel, gateway.outletId);
+    if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(created.reference) || !needs(created)) {
+      log(notCreated);
+      return null;
+    }
+    return { gateway, created: created as PaymentUrlDetailModel & { reference: string } };
   }
 
   /**
