@@ -1,3 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Paging } from '../../../constants/paging';
+import { setLogSink } from '../../../utils/logger';
+import { resetPreferencesForTests } from '../../../utils/shared_pref_helper';
 import { HomeRepository } from '../repositories/home_repository';
 import { NoWebservice, nextReply } from '../../../services/__fixtures__/fake_replies';
 export { kinds, replay } from '../../../services/__fixtures__/fake_replies';
@@ -42,4 +46,13 @@ export class FakeHomeRepository extends HomeRepository {
     this.resets += 1;
     super.resetCurrentGame();
   }
+}
+
+/** A launch's clean slate: no stored preference, a quiet log, both lists on their first load. */
+export async function startClean(): Promise<void> {
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  setLogSink(() => {});
+  Paging.isGamesFirstLoad = true;
+  Paging.isVenuesFirstLoad = true;
 }
