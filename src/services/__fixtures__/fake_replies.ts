@@ -1,4 +1,4 @@
-import { Webservice } from '../web_services';
+import { type Resource, Webservice, WebserviceFailure } from '../web_services';
 
 // The pieces every feature's fake repository and state-machine suite share.
 
@@ -36,4 +36,20 @@ export function nextReply(queue: unknown[]): unknown {
 /** A reply may be a function giving it, to hold it back until the test lets it go. */
 export async function heldReply(reply: unknown): Promise<never> {
   return (typeof reply === 'function' ? await (reply as () => unknown)() : reply) as never;
+}
+
+/** Records each resource handed to it, with its method, and answers with a fixed value. */
+export class RecordingWebservice extends Webservice {
+  readonly sent: { method: string; resource: Resource<unknown> }[] = [];
+  constructor(private readonly reply: unknown = 'reply') {
+    super();
+  }
+  override async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
+    this.sent.push({ method: 'GET', resource });
+    return this.reply as T;
+  }
+  override async post<T>(resource: Resource<T>): Promise<T | null> {
+    this.sent.push({ method: 'POST', resource });
+    return this.reply as T;
+  }
 }
