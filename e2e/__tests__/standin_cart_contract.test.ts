@@ -21,11 +21,10 @@ import { ResultModel } from '../../src/models/result_model';
 import { WalletData, WalletModel } from '../../src/models/wallet_model';
 import type { Resource } from '../../src/services/web_services';
 import { paymentOrder } from '../../src/features/cart_payment/widgets/payment_order';
+import { sendAsApp } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const store = require('../standin/cart_store');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -39,20 +38,7 @@ type State = {
   gateway: { orders: { reference: string; state: string }[]; createFailure: string | null };
 };
 
-/** Sends the resource to the stand-in's API as the app would, and parses the reply with its own parser. */
-function api<T>(state: State, method: string, resource: Resource<T>): T {
-  const body = resource.body;
-  const reply = handle(state, {
-    method,
-    path: resource.url,
-    query: {},
-    form: typeof body === 'object' && body !== null ? body : {},
-    text: typeof body === 'string' ? body : '',
-    headers: { authorization: 'Bearer token-omar' },
-  });
-  if (!reply) throw new Error(`the stand-in has no ${method} ${resource.url}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const api = <T>(state: State, method: string, resource: Resource<T>): T => sendAsApp(state, resource, method);
 
 const HOST = '127.0.0.1:18999';
 

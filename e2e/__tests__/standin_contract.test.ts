@@ -19,26 +19,12 @@ import { EmirateListModel } from '../../src/models/emirate_model';
 import { AreaListModel } from '../../src/models/area_model';
 import { SignUpModel } from '../../src/models/signup_model';
 import type { Resource } from '../../src/services/web_services';
+import { replyTo } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
 
-type Call = { method: string; path: string; query?: Record<string, string>; form?: Record<string, string>; token?: string };
-
-function answer<T>(state: unknown, call: Call, resource: Resource<T>): T {
-  const reply = handle(state, {
-    method: call.method,
-    path: call.path,
-    query: call.query ?? {},
-    form: call.form ?? {},
-    text: '',
-    headers: call.token ? { authorization: `Bearer ${call.token}` } : {},
-  });
-  if (!reply) throw new Error(`the stand-in has no ${call.method} ${call.path}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const answer = replyTo;
 
 const omar = 'token-omar';
 

@@ -3,28 +3,14 @@
 import { GameData } from '../../src/models/game_detail_model';
 import type { Resource } from '../../src/services/web_services';
 import { gameDetailApi, gamesListApi, playerTypeApi } from '../../src/features/games/services/games_service';
+import { sendAsApp } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { localDay } = require('../standin/features/games');
 
-/** Sends the resource's own address to the stand-in, as the app would. */
-function answer<T>(state: unknown, resource: Resource<T>, token = 'token-omar'): T {
-  const url = new URL(resource.url, 'http://standin/api/');
-  const reply = handle(state, {
-    method: 'GET',
-    path: url.pathname.slice('/api/'.length),
-    query: Object.fromEntries(url.searchParams),
-    form: {},
-    text: '',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!reply) throw new Error(`the stand-in has no ${url.pathname}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const answer = <T>(state: unknown, resource: Resource<T>, token = 'token-omar'): T => sendAsApp(state, resource, 'GET', token);
 
 const list = (date: string, search = '', players = '', distance = '', lat = '', lng = '') =>
   gamesListApi(date, search, '20', '0', '', players, distance, lat, lng);

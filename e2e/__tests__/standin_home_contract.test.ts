@@ -3,31 +3,17 @@
 import { ActivityList } from '../../src/models/activity_model';
 import { GameData } from '../../src/models/game_detail_model';
 import { PrivateGameModel } from '../../src/models/register_private_game';
-import type { FormBody, Resource } from '../../src/services/web_services';
+import type { Resource } from '../../src/services/web_services';
 import { postPrivateRequestApi } from '../../src/features/games/services/games_service';
 import { HomeRepository } from '../../src/features/home/repositories/home_repository';
 import { activityListApi } from '../../src/features/home/services/home_service';
 import { Webservice } from '../../src/services/web_services';
+import { sendAsApp } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
 
-/** Sends the resource's own address (and form) to the stand-in, as the app would. */
-function answer<T>(state: unknown, resource: Resource<T>, method = 'GET', token = 'token-omar'): T {
-  const url = new URL(resource.url, 'http://standin/api/');
-  const reply = handle(state, {
-    method,
-    path: url.pathname.slice('/api/'.length),
-    query: Object.fromEntries(url.searchParams),
-    form: typeof resource.body === 'object' ? { ...(resource.body as FormBody) } : {},
-    text: '',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!reply) throw new Error(`the stand-in has no ${method} ${url.pathname}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const answer = sendAsApp;
 
 /** The resource the home repository builds for its games list. */
 function homeGamesResource(search: string, latitude: string, longitude: string): Resource<GameData[]> {

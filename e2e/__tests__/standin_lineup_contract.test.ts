@@ -5,30 +5,16 @@ import { AddCartResultModel } from '../../src/models/addcart_result_model';
 import { ResultModel } from '../../src/models/result_model';
 import type { Resource } from '../../src/services/web_services';
 import { postCartApi, postVerifyGameApi } from '../../src/features/games/services/games_service';
+import { sendAsApp } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const store = require('../standin/cart_store');
 
 type State = { users: { id: number }[] };
 
-/** Posts the resource's own body to the stand-in as the app would, and parses the reply with its parser. */
-function post<T>(state: State, resource: Resource<T>, token = 'token-omar'): T {
-  const body = resource.body;
-  const reply = handle(state, {
-    method: 'POST',
-    path: resource.url,
-    query: {},
-    form: typeof body === 'object' ? body : {},
-    text: typeof body === 'string' ? body : '',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!reply) throw new Error(`the stand-in has no POST ${resource.url}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const post = <T>(state: State, resource: Resource<T>, token = 'token-omar'): T => sendAsApp(state, resource, 'POST', token);
 
 const places = [
   new AddCartModel({ game: 601, player: 1, playerName: 'omar', slot: 60103 }),

@@ -4,26 +4,13 @@ import { postVenuesReviewApi, venueDetailApi, venuesListApi } from '../../src/fe
 import { GroundVenueDetail } from '../../src/models/venue_detail_model';
 import { GroundList } from '../../src/models/venues_list_model';
 import type { Resource } from '../../src/services/web_services';
+import { replyTo, type StandInCall } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { handle } = require('../standin/api_routes');
 
-type Call = { method: string; path: string; query?: Record<string, string>; form?: Record<string, string> };
-
-function answer<T>(state: unknown, call: Call, resource: Resource<T>): T {
-  const reply = handle(state, {
-    method: call.method,
-    path: call.path,
-    query: call.query ?? {},
-    form: call.form ?? {},
-    text: '',
-    headers: { authorization: 'Bearer token-omar' },
-  });
-  if (!reply) throw new Error(`the stand-in has no ${call.method} ${call.path}`);
-  return resource.parse({ status: reply.status ?? 200, reasonPhrase: '', body: JSON.stringify(reply.json) });
-}
+const answer = <T>(state: unknown, call: StandInCall, resource: Resource<T>): T =>
+  replyTo(state, { ...call, token: 'token-omar' }, resource);
 
 /** The query the app sends, as the stand-in's server reads it. */
 function queryOf(url: string): Record<string, string> {

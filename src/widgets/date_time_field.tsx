@@ -1,10 +1,8 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { primaryCaptionStyle } from '../styles/text';
-import { AppColors } from '../styles/theme';
 import { AlertBox, showDialog } from './alert_box';
-import { Text } from './app_text';
+import { DateTimeCaption, dateTimeFieldBox } from './date_time_caption';
 import { type DateTimeFieldProps } from './date_time_values';
 
 export type { DateTimeFieldProps } from './date_time_values';
@@ -60,26 +58,13 @@ export function DateTimeField(props: DateTimeFieldProps): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.hint} onPress={open} style={styles.field}>
       <View style={styles.inner}>
-        <Text style={[primaryCaptionStyle, styles.text]} numberOfLines={1}>
-          {props.text !== '' ? props.text : props.hint}
-        </Text>
+        <DateTimeCaption text={props.text} hint={props.hint} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.white,
-    borderRadius: 30,
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 10,
-    paddingBottom: 8,
-    minHeight: 35,
-    justifyContent: 'center',
-  },
+  field: dateTimeFieldBox,
   inner: { flex: 1, justifyContent: 'center' },
-  text: { color: AppColors.black87 },
 });

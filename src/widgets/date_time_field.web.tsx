@@ -1,8 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { primaryCaptionStyle } from '../styles/text';
-import { AppColors } from '../styles/theme';
-import { Text } from './app_text';
+import { DateTimeCaption, dateTimeFieldBox } from './date_time_caption';
 import {
   dateInputText,
   parseDateInput,
@@ -32,9 +30,7 @@ export function DateTimeField(props: DateTimeFieldProps): React.JSX.Element {
   };
   return (
     <View style={styles.field}>
-      <Text style={[primaryCaptionStyle, styles.text]} numberOfLines={1}>
-        {props.text !== '' ? props.text : props.hint}
-      </Text>
+      <DateTimeCaption text={props.text} hint={props.hint} />
       {React.createElement('input', {
         ref: inputRef,
         type: isDate ? 'date' : 'time',
@@ -70,17 +66,5 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  field: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.white,
-    borderRadius: 30,
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 10,
-    paddingBottom: 8,
-    minHeight: 35,
-    justifyContent: 'center',
-    position: 'relative',
-  },
-  text: { color: AppColors.black87 },
+  field: { ...dateTimeFieldBox, position: 'relative' },
 });

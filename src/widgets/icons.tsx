@@ -34,7 +34,11 @@ export type AssetImageName =
   | 'assets/private_lock.png'
   // The venues'.
   | 'assets/filter.png'
-  | 'assets/star_fill.png';
+  | 'assets/star_fill.png'
+  // The games pages'.
+  | 'assets/share.png'
+  | 'assets/price.png'
+  | 'assets/whatsapp.png';
 
 type Shape = (color: string) => React.ReactNode;
 
@@ -165,6 +169,29 @@ const privateLock: Shape = (c) => (
 
 const filter: Shape = (c) => <Path d="M3 5h18l-7 8.5V19l-4 2v-7.5z" {...stroke(c)} />;
 
+const share: Shape = (c) => (
+  <>
+    <Circle cx={18} cy={5} r={2.5} {...stroke(c)} />
+    <Circle cx={6} cy={12} r={2.5} {...stroke(c)} />
+    <Circle cx={18} cy={19} r={2.5} {...stroke(c)} />
+    <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...stroke(c)} />
+  </>
+);
+
+const price: Shape = (c) => (
+  <>
+    <Path d="M3 12V4h8l10 10-8 8L3 12z" {...stroke(c)} />
+    <Circle cx={7.5} cy={8.5} r={1.5} {...stroke(c)} />
+  </>
+);
+
+const whatsapp: Shape = (c) => (
+  <>
+    <Path d="M4 20l1.3-4A8.5 8.5 0 1 1 8.2 19L4 20z" {...stroke(c)} />
+    <Path d="M9 8.5c0 3.5 3 6.5 6.5 6.5l1-1.5-2-1-1 .8a4 4 0 0 1-2.3-2.3l.8-1-1-2L9 8.5z" {...stroke(c)} />
+  </>
+);
+
 const shapes: Record<AssetImageName, { draw: Shape; color: string }> = {
   'assets/backarrow.png': { draw: backArrow, color: AppColors.white },
   'assets/apple.png': { draw: apple, color: AppColors.white },
@@ -191,6 +218,9 @@ const shapes: Record<AssetImageName, { draw: Shape; color: string }> = {
   'assets/private_lock.png': { draw: privateLock, color: AppColors.teal },
   'assets/filter.png': { draw: filter, color: AppColors.white },
   'assets/star_fill.png': { draw: star, color: '#FFC107' },
+  'assets/share.png': { draw: share, color: AppColors.white },
+  'assets/price.png': { draw: price, color: AppColors.grey },
+  'assets/whatsapp.png': { draw: whatsapp, color: AppColors.green },
 };
 
 export function AppImage(props: { name: AssetImageName; size: number; color?: string }): React.JSX.Element {

@@ -32,6 +32,30 @@ const base = (req) => `http://${req.headers.host}/`;
 const href = (h) => ({ href: h });
 const cury = (req) => ({ name: 'cnp', href: `${base(req)}gateway/docs/rels/{rel}`, templated: true });
 
+/** An order's own address below the gateway, with `tail` after it. */
+const orderUrl = (req, order, tail = '') => `${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}${tail}`;
+
+/** The redirect address the hosted page ends at, naming the order. */
+const redirectOf = (order) => `${order.merchantAttributes.redirectUrl}?ref=${encodeURIComponent(order.reference)}`;
+
+/** What an order creation's answer and a status read's answer both tell of the order. */
+function orderFields(order) {
+  return {
+    type: 'SINGLE',
+    action: order.action,
+    amount: order.amount,
+    language: 'en',
+    merchantAttributes: order.merchantAttributes,
+    reference: order.reference,
+    outletId: OUTLET,
+    createDateTime: STAMP,
+    paymentMethods: { card: ['VISA', 'MASTERCARD'] },
+    referrer: `urn:Ecom:${order.reference}`,
+    formattedAmount: `AED ${order.amount.value / 100}`,
+    formattedOrderSummary: {},
+  };
+}
+
 function orderByCode(state, code) {
   return state.gateway.orders.find((o) => o.code === code) || null;
 }
@@ -45,8 +69,8 @@ function paymentOf(req, order) {
   const payment = {
     _id: `urn:payment:${order.reference}`,
     _links: {
-      self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payments/p-${order.reference}`),
-      'payment:card': href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payments/p-${order.reference}/card`),
+      self: href(orderUrl(req, order, `/payments/p-${order.reference}`)),
+      'payment:card': href(orderUrl(req, order, `/payments/p-${order.reference}/card`)),
       curies: [cury(req)],
     },
     reference: `p-${order.reference}`,
@@ -64,26 +88,15 @@ function createdOrderJson(req, order, withPage) {
   return {
     _id: `urn:order:${order.reference}`,
     _links: {
-      cancel: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/cancel`),
-      'cnp:payment-link': href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}/payment-link`),
-      self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}`),
+      cancel: href(orderUrl(req, order, '/cancel')),
+      'cnp:payment-link': href(orderUrl(req, order, '/payment-link')),
+      self: href(orderUrl(req, order)),
       'tenant-brand': href(`${base(req)}gateway/brand/tenant`),
       payment: withPage ? href(`${base(req)}gateway/paypage/?code=${order.code}`) : {},
       'merchant-brand': href(`${base(req)}gateway/brand/merchant`),
     },
-    type: 'SINGLE',
+    ...orderFields(order),
     merchantDefinedData: {},
-    action: order.action,
-    amount: order.amount,
-    language: 'en',
-    merchantAttributes: order.merchantAttributes,
-    reference: order.reference,
-    outletId: OUTLET,
-    createDateTime: STAMP,
-    paymentMethods: { card: ['VISA', 'MASTERCARD'] },
-    referrer: `urn:Ecom:${order.reference}`,
-    formattedAmount: `AED ${order.amount.value / 100}`,
-    formattedOrderSummary: {},
     _embedded: { payment: [paymentOf(req, order)] },
   };
 }
@@ -102,19 +115,8 @@ function statusJson(req, order) {
   }
   return {
     _id: `urn:order:${order.reference}`,
-    _links: { self: href(`${base(req)}gateway/transactions/outlets/${OUTLET}/orders/${order.reference}`), curies: [cury(req)] },
-    type: 'SINGLE',
-    action: order.action,
-    amount: order.amount,
-    language: 'en',
-    merchantAttributes: order.merchantAttributes,
-    reference: order.reference,
-    outletId: OUTLET,
-    createDateTime: STAMP,
-    paymentMethods: { card: ['VISA', 'MASTERCARD'] },
-    referrer: `urn:Ecom:${order.reference}`,
-    formattedAmount: `AED ${order.amount.value / 100}`,
-    formattedOrderSummary: {},
+    _links: { self: href(orderUrl(req, order)), curies: [cury(req)] },
+    ...orderFields(order),
     _embedded: { payment: [payment] },
   };
 }
@@ -129,7 +131,7 @@ function sendHtml(res, status, html) {
 }
 
 function hostedPage(req, order) {
-  const redirect = `${order.merchantAttributes.redirectUrl}?ref=${encodeURIComponent(order.reference)}`;
+  const redirect = redirectOf(order);
   const button = (choice, caption) =>
     `<button type="submit" name="choice" value="${choice}" style="display:block;margin:12px 0;padding:10px 24px">${caption}</button>`;
   return `<h3>Stand-in gateway</h3><p>Order ${escapeHtml(order.reference)}: AED ${escapeHtml(order.amount.value / 100)}</p>
@@ -223,7 +225,7 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
       if (choice === 'pay') order.state = 'CAPTURED';
       else if (choice === 'decline') order.state = 'FAILED';
     }
-    res.writeHead(303, { Location: `${order.merchantAttributes.redirectUrl}?ref=${encodeURIComponent(order.reference)}` });
+    res.writeHead(303, { Location: redirectOf(order) });
     res.end();
     return true;
   }

@@ -113,10 +113,28 @@ function orderFils(paymentModel: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
+/** The order's amount in fils; an order without one is refused, and the log says so. */
+function payableFils(paymentModel: unknown): number | null {
+  const fils = orderFils(paymentModel);
+  if (fils === null) log('an order of 0 fils or less, or without an amount: nothing sent');
+  return fils;
+}
+
 /** The gateway's amount of a status record in fils, or the order's own when it has none. */
 function paidFils(record: PaymentStatusResultModel, order: GatewayOrder): number {
   const value = record.amount?.value;
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : order.orderFils;
+}
+
+/** What the server is told of a card or Apple Pay payment: a booked top-up or one not captured. */
+function transactionReport(order: GatewayOrder, record: PaymentStatusResultModel, paymentStatus: string): FailedTransactionResponse {
+  return new FailedTransactionResponse({
+    transactionType: 'online',
+    orderRef: order.reference,
+    price: filsToDirhams(paidFils(record, order)),
+    paymentStatus,
+    transactionResponse: record,
+  });
 }
 
 type PaymentClaim = 'card' | 'applePay' | 'wallet';
@@ -199,40 +217,44 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   async *mapGetCartDataEventToState(): AsyncGenerator<CartState> {
     yield new LoadingCartInProgressState();
-    try {
-      const reply = await this.cartRepository.getCartDetails();
-      if (!(reply instanceof AddCartResultModel) || !(reply.cart instanceof CartResultModel)) {
-        log('the cart was not read');
-        yield new LoadingCartFailedState();
-        return;
-      }
-      this.holder.setCurrentCart(reply.cart);
-      yield new LoadingCartCompletedState(reply);
-    } catch (error) {
-      logCaught(error);
-      yield new LoadingCartFailedState();
-    }
+    yield* this._holdCart(() => this.cartRepository.getCartDetails(), {
+      unread: 'the cart was not read',
+      failed: () => new LoadingCartFailedState(),
+      acceptedOnly: false,
+    });
   }
 
   async *mapApplyPromoCodeEventToState(event: ApplyPromoCodeEvent): AsyncGenerator<CartState> {
     yield new ApplyPromoCodeInProgressState();
+    // The discounted cart is the one the checkout must send.
+    yield* this._holdCart(() => this.cartRepository.applyPromoCode(event.promoCode), {
+      unread: 'the promo code reply was not read',
+      failed: () => new ApplyPromoCodeFailedState(),
+      acceptedOnly: true,
+    });
+  }
+
+  /** Reads a cart reply; a readable one (accepted, where it must be) is held for the checkout and shown. */
+  private async *_holdCart(
+    read: () => Promise<unknown>,
+    how: { unread: string; failed: () => CartState; acceptedOnly: boolean },
+  ): AsyncGenerator<CartState> {
     try {
-      const reply = await this.cartRepository.applyPromoCode(event.promoCode);
+      const reply = await read();
       if (!(reply instanceof AddCartResultModel) || !(reply.cart instanceof CartResultModel)) {
-        log('the promo code reply was not read');
-        yield new ApplyPromoCodeFailedState();
+        log(how.unread);
+        yield how.failed();
         return;
       }
-      if (reply.status !== 'success') {
-        yield new ApplyPromoCodeFailedState();
+      if (how.acceptedOnly && reply.status !== 'success') {
+        yield how.failed();
         return;
       }
-      // The discounted cart is the one the checkout must send.
       this.holder.setCurrentCart(reply.cart);
       yield new LoadingCartCompletedState(reply);
     } catch (error) {
       logCaught(error);
-      yield new ApplyPromoCodeFailedState();
+      yield how.failed();
     }
   }
 
@@ -288,9 +310,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapGetAccessTokenEventToState(event: PaymentProcessEvent): AsyncGenerator<CartState> {
     let shown = false;
     try {
-      const fils = orderFils(event.paymentModel);
+      const fils = payableFils(event.paymentModel);
       if (fils === null) {
-        log('an order of 0 fils or less, or without an amount: nothing sent');
         yield new PaymentNotStartedState();
         return;
       }
@@ -299,19 +320,15 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const gateway = await this._openGateway();
-      if (gateway === null) {
+      const opened = await this._createOrder(event.paymentModel, 'the card order was not created', (c) =>
+        nonEmpty(c.links?.payment?.href),
+      );
+      const url = opened?.created.links?.payment?.href;
+      if (opened === null || !nonEmpty(url)) {
         yield new PaymentNotStartedState();
         return;
       }
-      const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, event.paymentModel, gateway.outletId);
-      const url = created instanceof PaymentUrlDetailModel ? created.links?.payment?.href : undefined;
-      if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(url) || !nonEmpty(created.reference)) {
-        log('the card order was not created');
-        yield new PaymentNotStartedState();
-        return;
-      }
-      const order = await this._recordOrder(created.reference, 'card', fils, split);
+      const order = await this._recordOrder(opened.created.reference, 'card', fils, split);
       if (order === null) {
         yield new PaymentNotStartedState();
         return;
@@ -403,9 +420,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapApplePayProcessUrlEventToState(event: ApplePayProcessUrlEvent): AsyncGenerator<CartState> {
     let paying = false;
     try {
-      const fils = orderFils(event.paymentModel);
+      const fils = payableFils(event.paymentModel);
       if (fils === null) {
-        log('an order of 0 fils or less, or without an amount: nothing sent');
         yield new PaymentNotStartedState();
         return;
       }
@@ -420,17 +436,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         return;
       }
       yield new LoadingApplePaymentState();
-      const gateway = await this._openGateway();
-      if (gateway === null) {
+      const opened = await this._createOrder(event.paymentModel, 'the Apple Pay order was not created');
+      if (opened === null) {
         yield new PaymentNotStartedState();
         return;
       }
-      const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, event.paymentModel, gateway.outletId);
-      if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(created.reference)) {
-        log('the Apple Pay order was not created');
-        yield new PaymentNotStartedState();
-        return;
-      }
+      const { gateway, created } = opened;
       const authorizationUrl = created.links?.paymentAuthorization?.href;
       const pageUrl = created.links?.payment?.href;
       const code = nonEmpty(pageUrl) ? queryValue(pageUrl, 'code') : null;
@@ -497,6 +508,25 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       return null;
     }
     return { outletId: credentials.outletId, token: token.accessToken };
+  }
+
+  /**
+   * A new gateway session and the order created in it, when the reply is an
+   * order with a reference that has what the flow `needs`; none otherwise.
+   */
+  private async _createOrder(
+    paymentModel: PaymentModel,
+    notCreated: string,
+    needs: (created: PaymentUrlDetailModel) => boolean = () => true,
+  ): Promise<{ gateway: GatewaySession; created: PaymentUrlDetailModel & { reference: string } } | null> {
+    const gateway = await this._openGateway();
+    if (gateway === null) return null;
+    const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, paymentModel, gateway.outletId);
+    if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(created.reference) || !needs(created)) {
+      log(notCreated);
+      return null;
+    }
+    return { gateway, created: created as PaymentUrlDetailModel & { reference: string } };
   }
 
   /**
@@ -586,14 +616,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   ): AsyncGenerator<CartState> {
     let reply: WalletModel | null = null;
     try {
-      const report = new FailedTransactionResponse({
-        paymentStatus,
-        orderRef: order.reference,
-        transactionResponse: record,
-        price: filsToDirhams(paidFils(record, order)),
-        transactionType: 'online',
-      });
-      reply = await this.cartRepository.postWalletOrder(report);
+      reply = await this.cartRepository.postWalletOrder(transactionReport(order, record, paymentStatus));
     } catch (error) {
       logCaught(error);
     }
@@ -608,14 +631,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** Reports a payment the gateway did not capture; the reply is not read. */
   private async _reportNotCaptured(order: GatewayOrder, record: PaymentStatusResultModel, state: string): Promise<void> {
     try {
-      const report = new FailedTransactionResponse({
-        transactionType: 'online',
-        orderRef: order.reference,
-        price: filsToDirhams(paidFils(record, order)),
-        paymentStatus: state,
-        transactionResponse: record,
-      });
-      await this.cartRepository.failedTransaction(report);
+      await this.cartRepository.failedTransaction(transactionReport(order, record, state));
     } catch (error) {
       logCaught(error);
     }

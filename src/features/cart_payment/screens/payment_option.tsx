@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { PaymentModel } from '../../../models/payment_model';
-import { useNavigator, usePopToNamed, useRouteArgument } from '../../../navigation/navigator';
+import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
 import applePay, { applePayItems } from '../../../platform/apple_pay';
 import toast from '../../../platform/toast';
 import { AppColors } from '../../../styles/theme';
@@ -20,6 +20,7 @@ import {
 } from '../bloc/cart_state';
 import { ApplePayButton } from '../widgets/apple_pay_button';
 import { BusyButton } from '../widgets/busy_button';
+import { BusyCover } from '../widgets/busy_cover';
 import {
   PAYMENT_STATUS_TITLE,
   showPaymentDialog,
@@ -28,6 +29,7 @@ import {
   WALLET_UPDATED_TEXT,
 } from '../widgets/payment_dialogs';
 import { staysOnPage } from '../widgets/payment_endings';
+import { usePaymentExits } from '../widgets/payment_exits';
 import { orderFilsOf } from '../widgets/payment_order';
 import { isBookedStatus } from './cart';
 
@@ -38,7 +40,6 @@ function showPromoCodeSuccessToast(message: string): void {
 /** Choosing how to pay an order: by card on the gateway's hosted page, or with Apple Pay on iOS. */
 export function PaymentOption(_props: Record<string, unknown>): React.JSX.Element {
   const nav = useNavigator();
-  const popToNamed = usePopToNamed();
   const cartBloc = useBloc(CartBloc);
   const state = useBlocState(cartBloc);
   const paymentModel = useRouteArgument<PaymentModel>();
@@ -61,7 +62,7 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
     };
   }, []);
 
-  const toFourTabPage = () => nav.replaceNamed('/mainpage');
+  const { toFourTabPage, backToWallet } = usePaymentExits();
 
   useBlocListener(cartBloc, (next: CartState) => {
     if (next instanceof PaymentLoadingState) {
@@ -79,9 +80,7 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
       }
     } else if (next instanceof WalletPaymentStatusSuccessState) {
       setAppleBusy(false);
-      void showPaymentDialog(WALLET_TOP_UP_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }).then(() => {
-        if (!popToNamed('/wallet')) toFourTabPage();
-      });
+      void showPaymentDialog(WALLET_TOP_UP_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }).then(backToWallet);
     } else if (next instanceof PaymentFailureState) {
       setCardBusy(false);
       setAppleBusy(false);
@@ -120,9 +119,7 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
         <BusyButton text="PAY BY CARD" onTap={onCardPay} busy={cardBusy} />
         {applePayOffered ? <ApplePayButton onPress={() => void onApplePay()} busy={appleBusy} /> : null}
         {state instanceof LoadingApplePaymentState ? (
-          <View testID="apple-pay-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
-            <ActivityIndicator color={AppColors.navy} size="large" />
-          </View>
+          <BusyCover testID="apple-pay-overlay" tint="rgba(255, 255, 255, 0.5)" spinnerColor={AppColors.navy} />
         ) : null}
       </View>
     </View>
@@ -132,10 +129,4 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

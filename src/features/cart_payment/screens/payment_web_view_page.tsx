@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
-import { useNavigator, usePopToNamed, useRouteArgument } from '../../../navigation/navigator';
+import { useRouteArgument } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
@@ -15,8 +15,10 @@ import {
   PaymentStatusSuccessState,
   WalletPaymentStatusSuccessState,
 } from '../bloc/cart_state';
+import { BusyCover } from '../widgets/busy_cover';
 import { PaymentAppBar } from '../widgets/payment_app_bar';
 import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT, WALLET_UPDATED_TEXT } from '../widgets/payment_dialogs';
+import { usePaymentExits } from '../widgets/payment_exits';
 import { decideNavigation } from '../widgets/payment_navigation_rule';
 import { PaymentWebView } from '../widgets/payment_web_view';
 
@@ -33,8 +35,6 @@ const LEAVE_AT_ONCE = ['AUTHORISED', 'AWAIT_3DS', 'FAILED'];
  * outcome. Leaving the page, by any way, ends the order's flow.
  */
 export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.Element {
-  const nav = useNavigator();
-  const popToNamed = usePopToNamed();
   const cartBloc = useBloc(CartBloc);
   const url = useRouteArgument<string>();
   const [redirected, setRedirected] = useState(false);
@@ -45,7 +45,7 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
 
   useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
 
-  const toFourTabPage = () => nav.replaceNamed('/mainpage');
+  const { toFourTabPage, backToWallet } = usePaymentExits();
   const endWith = (show: () => Promise<boolean>, then: () => void) => {
     ended.current = true;
     void show().then(then);
@@ -62,12 +62,7 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
         toFourTabPage();
       }
     } else if (next instanceof WalletPaymentStatusSuccessState) {
-      endWith(
-        () => showPaymentDialog(PAYMENT_STATUS_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }),
-        () => {
-          if (!popToNamed('/wallet')) toFourTabPage();
-        },
-      );
+      endWith(() => showPaymentDialog(PAYMENT_STATUS_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }), backToWallet);
     } else if (next instanceof PaymentFailureState && !(next instanceof PaymentCancelledState)) {
       endWith(() => showPaymentDialog(PAYMENT_STATUS_TITLE, next.text, { dismissible: false }), toFourTabPage);
     }
@@ -118,10 +113,9 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
           <Text style={styles.refused}>{PAGE_REFUSED_TEXT}</Text>
         )}
         {redirected ? (
-          <View testID="confirming-payment" style={styles.overlay}>
-            <ActivityIndicator color={AppColors.green} size="large" />
+          <BusyCover testID="confirming-payment" tint="rgba(26, 29, 56, 0.85)" spinnerColor={AppColors.green}>
             <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>
-          </View>
+          </BusyCover>
         ) : null}
       </View>
     </View>
@@ -131,16 +125,6 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, backgroundColor: AppColors.white },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(26, 29, 56, 0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   refused: { color: AppColors.navy, fontSize: 15, fontFamily: FontFamily.regular, textAlign: 'center', margin: 24 },
   confirming: { color: AppColors.white, fontSize: 15, fontFamily: FontFamily.regular, marginTop: 16 },
   dialogTitle: { color: AppColors.white, fontSize: 17 },

@@ -2,33 +2,10 @@ import { AreaListModel } from '../../../models/area_model';
 import { EmirateListModel } from '../../../models/emirate_model';
 import type { GameData } from '../../../models/game_detail_model';
 import type { PrivateGameModel } from '../../../models/register_private_game';
-import { Webservice } from '../../../services/web_services';
 import { EmiratesRepository } from '../../../services/emirates_repository';
 import { GamesRepository } from '../repositories/games_repository';
-
-/** Replays events and collects every state the machine yields. */
-export async function replay<E extends object, S>(
-  bloc: { subscribe(l: (s: S) => void): () => void; add(e: E): void; settled(): Promise<void> },
-  ...events: E[]
-): Promise<S[]> {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  events.forEach((e) => bloc.add(e));
-  await bloc.settled();
-  return states;
-}
-
-export const kinds = (states: readonly object[]) => states.map((s) => s.constructor);
-
-/** A webservice that must not be reached. */
-class NoWebservice extends Webservice {
-  override get(): never {
-    throw new Error('no request expected');
-  }
-  override post(): never {
-    throw new Error('no request expected');
-  }
-}
+import { NoWebservice, nextReply } from '../../../services/__fixtures__/fake_replies';
+export { kinds, replay } from '../../../services/__fixtures__/fake_replies';
 
 /**
  * Answers each call with the next queued value (the last one repeats) and
@@ -46,33 +23,29 @@ export class FakeGamesRepository extends GamesRepository {
     super(new NoWebservice());
   }
 
-  private next(queue: unknown[]): unknown {
-    return queue.length > 1 ? queue.shift() : queue[0];
-  }
-
   override async getGamesList(...args: string[]): Promise<never> {
     this.asked.push(`games ${args.join('|')}`);
-    return this.next(this.games) as never;
+    return nextReply(this.games) as never;
   }
 
   override async gameGameDetail(id: string): Promise<never> {
     this.asked.push(`game ${id}`);
-    return this.next(this.details) as never;
+    return nextReply(this.details) as never;
   }
 
   override async getPlayerType(): Promise<never> {
     this.asked.push('player types');
-    return this.next(this.playerTypes) as never;
+    return nextReply(this.playerTypes) as never;
   }
 
   override async getProfile(): Promise<never> {
     this.asked.push('profile');
-    return this.next(this.profiles) as never;
+    return nextReply(this.profiles) as never;
   }
 
   override async createPrivateGame(model: PrivateGameModel): Promise<never> {
     this.asked.push(`private ${model.name ?? ''}`);
-    return this.next(this.privateReplies) as never;
+    return nextReply(this.privateReplies) as never;
   }
 
   override setCurrentGame(game: GameData): void {

@@ -11,7 +11,6 @@ import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
 import { AppImage } from '../../../widgets/icons';
 import { mapsSearchLink, readDecimalText, whatsAppChatLink } from '../services/game_links';
-import { GameImage } from '../widgets/game_icons';
 import { GameInfoSummary, shownText } from '../widgets/game_info_summary';
 import { LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
 
@@ -76,7 +75,7 @@ export function Info(props: { game: GameData; tabController: GameTabController }
             onPress={() => void openWhatsApp(organizer?.phone)}
             style={styles.roundButton}
           >
-            <GameImage name="assets/whatsapp.png" size={24} color={AppColors.green} />
+            <AppImage name="assets/whatsapp.png" size={24} color={AppColors.green} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -10,7 +10,7 @@ import { now } from '../../../utils/clock';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { Text } from '../../../widgets/app_text';
 import { GamesListView } from '../../../widgets/games_list_view';
-import { searchBox } from '../../../widgets/search_box';
+import { SearchFilterBar } from '../../../widgets/search_filter_bar';
 import { GamesBloc } from '../bloc/games_bloc';
 import { GetGamesListEvent, HideFilterPopupEvent, ResetCurrentGameEvent, ShowFilterPopupEvent } from '../bloc/games_event';
 import {
@@ -23,8 +23,8 @@ import {
   type GamesState,
 } from '../bloc/games_state';
 import { DateStrip, dayKey } from '../widgets/date_strip';
-import { distanceFor, FilterPanel, NO_RADIUS } from '../widgets/filter_panel';
-import { GameImage } from '../widgets/game_icons';
+import { distanceFor, NO_RADIUS } from '../../../constants/radius';
+import { FilterPanel } from '../widgets/filter_panel';
 
 export const NO_GAMES = 'No games listed!';
 const PLAYER_COUNTS: readonly number[] = [5, 7, 9];
@@ -123,25 +123,12 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <View style={styles.searchRow}>
-        <Pressable
-          accessibilityRole="search"
-          accessibilityLabel="Search area"
-          onPress={() => void awaitReturnValueFromSearchPage()}
-          style={styles.search}
-        >
-          {searchBox(searchText)}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter games"
-          hitSlop={8}
-          onPress={() => bloc.add(new ShowFilterPopupEvent())}
-          style={styles.filterButton}
-        >
-          <GameImage name="assets/filter.png" size={22} color={AppColors.white} />
-        </Pressable>
-      </View>
+      <SearchFilterBar
+        searchText={searchText}
+        onSearch={() => void awaitReturnValueFromSearchPage()}
+        filterLabel="Filter games"
+        onFilter={() => bloc.add(new ShowFilterPopupEvent())}
+      />
       <DateStrip first={today} selected={selectedDate} onDateChange={chooseDay} />
       <Text style={styles.heading} accessibilityRole="header">
         {format(selectedDate, 'EEEE, MMMM d, yyyy')}
@@ -172,9 +159,6 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  search: { flex: 1 },
-  filterButton: { paddingTop: 5, paddingRight: 14, paddingLeft: 4 },
   heading: {
     color: AppColors.teal,
     fontFamily: FontFamily.semibold,

@@ -5,19 +5,7 @@ import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
-
-/** The radius buttons' values and labels; 5 means none chosen. */
-export const RADIUS_CHOICES: readonly { value: number; label: string; km: string }[] = [
-  { value: 0, label: '5km', km: '5' },
-  { value: 1, label: '10km', km: '10' },
-  { value: 2, label: '15km', km: '15' },
-];
-export const NO_RADIUS = 5;
-
-/** The radius sent for a radio value; none chosen sends the empty text. */
-export function distanceFor(radioValue: number): string {
-  return RADIUS_CHOICES.find((c) => c.value === radioValue)?.km ?? '';
-}
+import { RADIUS_CHOICES } from '../../../constants/radius';
 
 /** The games list's filter panel, fixed to the right edge below the top margin. */
 export function FilterPanel(props: {

@@ -5,7 +5,6 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
-import { GameImage } from './game_icons';
 
 /** The game page's bar: back arrow, the ground's name, and the share button when there is a game. */
 export function GameAppBar(props: { title: string; onBack: () => void; onShare?: () => void }): React.JSX.Element {
@@ -21,7 +20,7 @@ export function GameAppBar(props: { title: string; onBack: () => void; onShare?:
         </Text>
         {props.onShare ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={12} onPress={props.onShare}>
-            <GameImage name="assets/share.png" size={20} color={AppColors.white} />
+            <AppImage name="assets/share.png" size={20} color={AppColors.white} />
           </Pressable>
         ) : null}
       </View>

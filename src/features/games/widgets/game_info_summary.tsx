@@ -7,7 +7,6 @@ import { gameDuration } from '../../../utils/game_duration';
 import { Text } from '../../../widgets/app_text';
 import { formatDate, formatStartTime } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
-import { GameImage } from './game_icons';
 
 /** A value kept as the JSON gave it, shown as text; anything else shows nothing. */
 export function shownText(value: unknown): string {
@@ -67,7 +66,7 @@ export function GameInfoSummary(props: { game: GameData; badges?: boolean }): Re
             detail={gameDuration(game.duration)}
           />
           <Fact
-            icon={<GameImage name="assets/price.png" size={18} color={AppColors.green} />}
+            icon={<AppImage name="assets/price.png" size={18} color={AppColors.green} />}
             main={price}
             detail={price === '' ? '' : 'Paid online'}
           />

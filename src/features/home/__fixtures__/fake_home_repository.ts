@@ -1,30 +1,10 @@
-import { Webservice } from '../../../services/web_services';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Paging } from '../../../constants/paging';
+import { setLogSink } from '../../../utils/logger';
+import { resetPreferencesForTests } from '../../../utils/shared_pref_helper';
 import { HomeRepository } from '../repositories/home_repository';
-
-/** Replays events and collects every state the machine yields. */
-export async function replay<E extends object, S>(
-  bloc: { subscribe(l: (s: S) => void): () => void; add(e: E): void; settled(): Promise<void> },
-  ...events: E[]
-): Promise<S[]> {
-  const states: S[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  events.forEach((e) => bloc.add(e));
-  await bloc.settled();
-  stop();
-  return states;
-}
-
-export const kinds = (states: readonly object[]) => states.map((s) => s.constructor);
-
-/** A webservice that must not be reached. */
-class NoWebservice extends Webservice {
-  override get(): never {
-    throw new Error('no request expected');
-  }
-  override post(): never {
-    throw new Error('no request expected');
-  }
-}
+import { NoWebservice, nextReply } from '../../../services/__fixtures__/fake_replies';
+export { kinds, replay } from '../../../services/__fixtures__/fake_replies';
 
 /**
  * Answers each call with the next queued value (the last one repeats; a
@@ -42,7 +22,7 @@ export class FakeHomeRepository extends HomeRepository {
   }
 
   private next(queue: unknown[]): unknown {
-    const value = queue.length > 1 ? queue.shift() : queue[0];
+    const value = nextReply(queue);
     if (value instanceof Error) throw value;
     return value;
   }
@@ -66,4 +46,13 @@ export class FakeHomeRepository extends HomeRepository {
     this.resets += 1;
     super.resetCurrentGame();
   }
+}
+
+/** A launch's clean slate: no stored preference, a quiet log, both lists on their first load. */
+export async function startClean(): Promise<void> {
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  setLogSink(() => {});
+  Paging.isGamesFirstLoad = true;
+  Paging.isVenuesFirstLoad = true;
 }

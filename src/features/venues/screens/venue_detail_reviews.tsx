@@ -8,22 +8,23 @@ import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
 import { StarBar } from '../widgets/star_bar';
 import { filledStars, textOf } from '../widgets/venue_numbers';
+import { venueTabStyles } from '../widgets/venue_tab_styles';
 
 /** The "Reviews" tab: other players' reviews, in the server's order. */
 export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.JSX.Element {
   useNavyStatusBar();
   const reviewListContainer = (review: VenueReview) => (
-    <View style={styles.card}>
-      <View style={styles.topRow}>
+    <View style={venueTabStyles.card}>
+      <View style={venueTabStyles.topRow}>
         <AppImage name="assets/profile.png" size={30} color={AppColors.white} />
-        <View style={styles.titles}>
+        <View style={venueTabStyles.titles}>
           <Text style={styles.email} numberOfLines={1}>
             {textOf(review.player?.email)}
           </Text>
           <StarBar filled={filledStars(review.star)} size={12} />
         </View>
       </View>
-      <View style={styles.divider} />
+      <View style={venueTabStyles.divider} />
       <Text style={styles.text}>{textOf(review.review)}</Text>
     </View>
   );
@@ -32,19 +33,13 @@ export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.
       data={props.reviews}
       keyExtractor={(_review, index) => `review-${index}`}
       renderItem={({ item }) => reviewListContainer(item)}
-      style={styles.list}
-      contentContainerStyle={styles.content}
+      style={venueTabStyles.list}
+      contentContainerStyle={venueTabStyles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: AppColors.navy },
-  content: { padding: 10 },
-  card: { backgroundColor: AppColors.darkNavy, borderRadius: 6, marginVertical: 5, padding: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1, marginHorizontal: 10 },
   email: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium, marginBottom: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#616161', marginVertical: 8 },
   text: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular },
 });

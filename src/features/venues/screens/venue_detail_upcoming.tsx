@@ -10,6 +10,7 @@ import { PageTextScale, Text } from '../../../widgets/app_text';
 import { formatStartTime } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
 import { badgeText, textOf } from '../widgets/venue_numbers';
+import { venueTabStyles } from '../widgets/venue_tab_styles';
 
 /** The first line of a card: "5:30 pm | Al Wasl Pitch". */
 export function upcomingTitle(game: UpComingGame, venueName: string): string {
@@ -36,10 +37,10 @@ export function VenueUpcoming(props: { venueDetail: GroundVenueDetail }): React.
   const upcomingGamesListContainer = (game: UpComingGame) => {
     const badge = badgeText(game.slotsFilledCount, game.totalPlayers);
     return (
-      <Pressable accessibilityRole="button" onPress={() => open(game)} style={styles.card}>
-        <View style={styles.topRow}>
+      <Pressable accessibilityRole="button" onPress={() => open(game)} style={venueTabStyles.card}>
+        <View style={venueTabStyles.topRow}>
           <AppImage name="assets/profile.png" size={30} color={AppColors.white} />
-          <View style={styles.titles}>
+          <View style={venueTabStyles.titles}>
             <Text style={styles.line1} numberOfLines={1}>
               {upcomingTitle(game, venueName)}
             </Text>
@@ -51,7 +52,7 @@ export function VenueUpcoming(props: { venueDetail: GroundVenueDetail }): React.
             </View>
           ) : null}
         </View>
-        <View style={styles.divider} />
+        <View style={venueTabStyles.divider} />
         <Text style={styles.price}>{`AED ${textOf(game.price)}`}</Text>
       </Pressable>
     );
@@ -63,23 +64,17 @@ export function VenueUpcoming(props: { venueDetail: GroundVenueDetail }): React.
         data={props.venueDetail.upComingGames ?? []}
         keyExtractor={(game, index) => `${game.id ?? 'game'}-${index}`}
         renderItem={({ item }) => upcomingGamesListContainer(item)}
-        style={styles.list}
-        contentContainerStyle={styles.content}
+        style={venueTabStyles.list}
+        contentContainerStyle={venueTabStyles.content}
       />
     </PageTextScale>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: AppColors.navy },
-  content: { padding: 10 },
-  card: { backgroundColor: AppColors.darkNavy, borderRadius: 6, marginVertical: 5, padding: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1, marginHorizontal: 10 },
   line1: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium },
   line2: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 3 },
   badge: { borderRadius: 5, backgroundColor: AppColors.white, paddingHorizontal: 6, paddingVertical: 3 },
   badgeText: { color: AppColors.black, fontSize: 11 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#616161', marginVertical: 8 },
   price: { color: AppColors.green, fontSize: 13, fontFamily: FontFamily.medium, alignSelf: 'flex-end' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { Paging } from '../../../constants/paging';
 import type { GroundList } from '../../../models/venues_list_model';
@@ -10,8 +10,7 @@ import { AppColors } from '../../../styles/theme';
 import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { PageTextScale, Text } from '../../../widgets/app_text';
-import { AppImage } from '../../../widgets/icons';
-import { searchBox } from '../../../widgets/search_box';
+import { SearchFilterBar } from '../../../widgets/search_filter_bar';
 import { VenuesBloc } from '../bloc/venues_bloc';
 import { FilterTappedEvent, GetCurrentPositionEvent, GetVenuesListEvent } from '../bloc/venues_event';
 import {
@@ -21,7 +20,8 @@ import {
   LoadingVenuesListCompletedState,
   LoadingVenuesListState,
 } from '../bloc/venues_state';
-import { distanceFor, FilterPanel, NO_RADIUS } from '../widgets/filter_panel';
+import { distanceFor, NO_RADIUS } from '../../../constants/radius';
+import { FilterPanel } from '../widgets/filter_panel';
 import { VenueDivider, VenueRow } from '../widgets/venue_row';
 
 /** How long the "Pull to refresh" strip shows, and then hides. */
@@ -143,25 +143,12 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
   return (
     <PageTextScale>
       <View style={styles.page}>
-        <View style={styles.top}>
-          <Pressable
-            accessibilityRole="search"
-            accessibilityLabel="Search area"
-            onPress={() => void awaitReturnValueFromSearchPage()}
-            style={styles.search}
-          >
-            {searchBox(searchText)}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open filters"
-            hitSlop={8}
-            onPress={() => setIsFilterVisible(true)}
-            style={styles.filterButton}
-          >
-            <AppImage name="assets/filter.png" size={22} />
-          </Pressable>
-        </View>
+        <SearchFilterBar
+          searchText={searchText}
+          onSearch={() => void awaitReturnValueFromSearchPage()}
+          filterLabel="Open filters"
+          onFilter={() => setIsFilterVisible(true)}
+        />
         {showPullToRefresh ? (
           <View style={styles.strip} pointerEvents="none">
             <Text style={styles.stripText}>Pull to refresh</Text>
@@ -191,9 +178,6 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.navy },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  search: { flex: 1 },
-  filterButton: { paddingTop: 5, paddingLeft: 4 },
   strip: { alignSelf: 'stretch', backgroundColor: AppColors.teal, paddingVertical: 6, alignItems: 'center' },
   stripText: { color: AppColors.white, fontSize: 11, fontFamily: FontFamily.regular },
   list: { flex: 1 },

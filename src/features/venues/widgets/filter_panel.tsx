@@ -5,30 +5,7 @@ import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
 import { RaisedButton } from '../../../widgets/raised_button';
-
-/** The radius buttons: their values and captions. */
-export const RADIUS_CHOICES: readonly { value: number; label: string }[] = [
-  { value: 0, label: '5km' },
-  { value: 1, label: '10km' },
-  { value: 2, label: '15km' },
-];
-
-/** The start value of the radius: no button chosen. */
-export const NO_RADIUS = 5;
-
-/** The distance sent for a radius button: "5", "10", "15", or empty for none. */
-export function distanceFor(radioValue: number): string {
-  switch (radioValue) {
-    case 0:
-      return '5';
-    case 1:
-      return '10';
-    case 2:
-      return '15';
-    default:
-      return '';
-  }
-}
+import { RADIUS_CHOICES } from '../../../constants/radius';
 
 /**
  * The venues list's filter panel over a translucent layer. A tap on the layer

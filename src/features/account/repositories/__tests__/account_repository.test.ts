@@ -1,21 +1,6 @@
-import { type Resource, Webservice, WebserviceFailure } from '../../../../services/web_services';
+import { WebserviceFailure } from '../../../../services/web_services';
 import { AccountRepository } from '../account_repository';
-
-/** Records each resource handed to it and answers with a fixed value. */
-class RecordingWebservice extends Webservice {
-  readonly sent: { method: string; resource: Resource<unknown> }[] = [];
-  constructor(private readonly reply: unknown) {
-    super();
-  }
-  override async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
-    this.sent.push({ method: 'GET', resource });
-    return this.reply as T;
-  }
-  override async post<T>(resource: Resource<T>): Promise<T | null> {
-    this.sent.push({ method: 'POST', resource });
-    return this.reply as T;
-  }
-}
+import { RecordingWebservice } from '../../../../services/__fixtures__/fake_replies';
 
 type Call = (r: AccountRepository) => Promise<unknown>;
 

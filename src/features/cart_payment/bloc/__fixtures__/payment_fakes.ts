@@ -1,7 +1,7 @@
 import { apiBase, gatewayBase } from '../../../../constants/settings';
-import type { Bloc } from '../../../../bloc';
 import { Amount, MerchantAttributes, PaymentModel } from '../../../../models/payment_model';
 import { type LogSink, setLogSink } from '../../../../utils/logger';
+export { kinds, replay } from '../../../../services/__fixtures__/fake_replies';
 
 // A fake app server and a fake gateway at the fetch edge: every request is
 // recorded, and each route answers from a queue (the last answer repeats).
@@ -228,14 +228,3 @@ export class FakeEdge {
   }
 }
 
-/** Adds the events one by one, as pages do, and gives every state the machine yielded. */
-export async function replay<E extends object, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
-  const states: S[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  for (const event of events) bloc.add(event);
-  await bloc.settled();
-  stop();
-  return states;
-}
-
-export const kinds = (states: readonly object[]) => states.map((s) => s.constructor);

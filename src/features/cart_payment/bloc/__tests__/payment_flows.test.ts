@@ -78,6 +78,13 @@ function walletPage(): void {
   resetCurrentGameAndCart();
 }
 
+/** A created order of 150 dirhams, less what `change` takes away. */
+const orderWithout = (change: (o: Record<string, unknown>) => void) => {
+  const o = createdOrderJson(15000) as Record<string, unknown>;
+  change(o);
+  return ok(o, 201);
+};
+
 const booked = { status: 'success', message: 'Booked' };
 const toppedUp = { status: 'success', wallet: walletJson('120.50') };
 
@@ -108,12 +115,6 @@ describe('the card order', () => {
     edge.gateway(fils).answer(ROUTES.order, ok(order, 201));
     expect(kinds(await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils))))).toEqual([PaymentLoadingState]);
   });
-
-  const orderWithout = (change: (o: Record<string, unknown>) => void) => {
-    const o = createdOrderJson(15000) as Record<string, unknown>;
-    change(o);
-    return ok(o, 201);
-  };
 
   test.each([
     ['the credentials answer a 500', ROUTES.credentials, { status: 500, body: '<h1>Server Error</h1>' }],
@@ -516,21 +517,15 @@ describe('Apple Pay', () => {
     expect(holder.currentCart?.id).toBe(12);
   });
 
-  const withoutApplePay = (change: (o: Record<string, unknown>) => void) => {
-    const o = createdOrderJson(15000) as Record<string, unknown>;
-    change(o);
-    return ok(o, 201);
-  };
-
   test.each([
     ['the token request fails', ROUTES.token, { status: 401, body: '{}' }],
-    ['the order has no authorisation link', ROUTES.order, withoutApplePay((o) => delete (o._links as Record<string, unknown>)['payment-authorization'])],
+    ['the order has no authorisation link', ROUTES.order, orderWithout((o) => delete (o._links as Record<string, unknown>)['payment-authorization'])],
     [
       'the order has no Apple Pay link',
       ROUTES.order,
-      withoutApplePay((o) => delete ((o._embedded as { payment: { _links: Record<string, unknown> }[] }).payment[0]._links)['payment:apple_pay']),
+      orderWithout((o) => delete ((o._embedded as { payment: { _links: Record<string, unknown> }[] }).payment[0]._links)['payment:apple_pay']),
     ],
-    ['the hosted page has no code', ROUTES.order, withoutApplePay((o) => ((o._links as Record<string, unknown>).payment = { href: 'https://paypage.gw.test/' }))],
+    ['the hosted page has no code', ROUTES.order, orderWithout((o) => ((o._links as Record<string, unknown>).payment = { href: 'https://paypage.gw.test/' }))],
     ['the authorisation is not read', ROUTES.authorization, { status: 400, body: '{"message":"bad code"}' }],
   ])('when %s the payment could not be started, and no token is sent', async (_name, route, answer) => {
     walletPage();

@@ -29,11 +29,13 @@ export interface FakeNav {
   canPop(): boolean;
   /** The routes in the stack for `usePopToNamed`. */
   stack: string[];
+  /** What `usePopToNamed` gives: pops back to a route in `stack`, recorded, or answers false. */
+  popTo(name: string): boolean;
 }
 
 export function createFakeNav(): FakeNav {
   const calls: unknown[][] = [];
-  return {
+  const nav: FakeNav = {
     calls,
     stack: [],
     pushNamed: (name, argument) => calls.push(['pushNamed', name, argument]),
@@ -41,7 +43,13 @@ export function createFakeNav(): FakeNav {
     pushPage: () => calls.push(['pushPage']),
     pop: () => calls.push(['pop']),
     canPop: () => true,
+    popTo: (name) => {
+      if (!nav.stack.includes(name)) return false;
+      calls.push(['popTo', name]);
+      return true;
+    },
   };
+  return nav;
 }
 
 /** A cart machine whose states a test may also emit directly. */

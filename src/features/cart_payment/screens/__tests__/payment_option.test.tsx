@@ -19,11 +19,7 @@ const mockArgument: { value: unknown } = { value: undefined };
 jest.mock('../../../../navigation/navigator', () => ({
   useNavigator: () => mockNav,
   useRouteArgument: () => mockArgument.value,
-  usePopToNamed: () => (name: string) => {
-    if (!mockNav.stack.includes(name)) return false;
-    mockNav.calls.push(['popTo', name]);
-    return true;
-  },
+  usePopToNamed: () => mockNav.popTo,
 }));
 
 const env = setUpEachPaymentPageTest();

@@ -27,11 +27,7 @@ const mockArgument = { value: 'https://gw.example.com/paypage/?code=c1' };
 jest.mock('../../../../navigation/navigator', () => ({
   useNavigator: () => mockNav,
   useRouteArgument: () => mockArgument.value,
-  usePopToNamed: () => (name: string) => {
-    if (!mockNav.stack.includes(name)) return false;
-    mockNav.calls.push(['popTo', name]);
-    return true;
-  },
+  usePopToNamed: () => mockNav.popTo,
 }));
 
 const env = setUpEachPaymentPageTest();

@@ -2,27 +2,12 @@ import { AddCartModel } from '../../../../models/addcart_model';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { GameData, Slot } from '../../../../models/game_detail_model';
 import { PrivateGameModel } from '../../../../models/register_private_game';
-import { type Resource, Webservice, WebserviceFailure } from '../../../../services/web_services';
+import { WebserviceFailure } from '../../../../services/web_services';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { GameDataService } from '../../../../services/current_game_and_cart';
 import { GamesRepository } from '../games_repository';
-
-/** Records each resource handed to it and answers with a fixed value. */
-class RecordingWebservice extends Webservice {
-  readonly sent: { method: string; resource: Resource<unknown> }[] = [];
-  constructor(private readonly reply: unknown = 'reply') {
-    super();
-  }
-  override async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
-    this.sent.push({ method: 'GET', resource });
-    return this.reply as T;
-  }
-  override async post<T>(resource: Resource<T>): Promise<T | null> {
-    this.sent.push({ method: 'POST', resource });
-    return this.reply as T;
-  }
-}
+import { RecordingWebservice } from '../../../../services/__fixtures__/fake_replies';
 
 beforeEach(() => {
   resetPreferencesForTests();

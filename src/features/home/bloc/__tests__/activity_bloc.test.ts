@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityList } from '../../../../models/activity_model';
 import { ProfileData } from '../../../../models/profile_model';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { setLogSink } from '../../../../utils/logger';
 import * as prefs from '../../../../utils/shared_pref_helper';
-import { FakeHomeRepository, kinds, replay } from '../../__fixtures__/fake_home_repository';
+import { FakeHomeRepository, kinds, replay, startClean } from '../../__fixtures__/fake_home_repository';
 import { ActivityBloc } from '../activity_bloc';
 import { ActivityEvent, GetActivityListEvent, GetUserNameEvent } from '../activity_event';
 import {
@@ -23,9 +21,7 @@ let bloc: ActivityBloc;
 const run = (...events: ActivityEvent[]): Promise<ActivityState[]> => replay(bloc, ...events);
 
 beforeEach(async () => {
-  prefs.resetPreferencesForTests();
-  await AsyncStorage.clear();
-  setLogSink(() => {});
+  await startClean();
   repo = new FakeHomeRepository();
   bloc = new ActivityBloc(repo);
 });

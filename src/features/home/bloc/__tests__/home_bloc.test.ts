@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Paging } from '../../../../constants/paging';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { GameData } from '../../../../models/game_detail_model';
@@ -7,10 +6,10 @@ import { ResultModel } from '../../../../models/result_model';
 import { createFakeLocation, PositionUnavailableError, setLocation } from '../../../../platform/location';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
-import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { GameDataService } from '../../../../services/current_game_and_cart';
-import { FakeHomeRepository, kinds, replay } from '../../__fixtures__/fake_home_repository';
+import { FakeHomeRepository, kinds, replay, startClean } from '../../__fixtures__/fake_home_repository';
 import { HomeBloc } from '../home_bloc';
 import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, ResetCurrentGameEvent } from '../home_event';
 import {
@@ -49,11 +48,7 @@ const stored = async (...keys: string[]) => Promise.all(keys.map((key) => getSto
 const profileKeys = ['preferredArea', 'preferredAreaName', 'userName', 'email', 'profileId'];
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  setLogSink(() => {});
-  Paging.isGamesFirstLoad = true;
-  Paging.isVenuesFirstLoad = true;
+  await startClean();
   useLocation();
   repo = new FakeHomeRepository();
   repo.profiles = [profile];

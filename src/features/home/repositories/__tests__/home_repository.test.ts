@@ -2,21 +2,14 @@ import { ActivityList } from '../../../../models/activity_model';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { GameData } from '../../../../models/game_detail_model';
 import { ProfileData } from '../../../../models/profile_model';
-import { type HttpAnswer, type Resource, Webservice, WebserviceFailure } from '../../../../services/web_services';
+import { type HttpAnswer } from '../../../../services/web_services';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { GameDataService } from '../../../../services/current_game_and_cart';
 import { activityJson } from '../../__fixtures__/activity_json';
 import { profileApi } from '../../../../services/service_apis';
 import { activityListApi } from '../../services/home_service';
 import { HomeRepository } from '../home_repository';
-
-class RecordingWebservice extends Webservice {
-  readonly sent: Resource<unknown>[] = [];
-  override async get<T>(resource: Resource<T>): Promise<T | WebserviceFailure> {
-    this.sent.push(resource);
-    return 'reply' as T;
-  }
-}
+import { RecordingWebservice } from '../../../../services/__fixtures__/fake_replies';
 
 const answer = (body: unknown, status = 200): HttpAnswer => ({
   status,
@@ -32,7 +25,7 @@ describe('HomeRepository requests', () => {
   ])('the games list %s: any day, five games, no filters', async (_name, [search, lat, lng], url) => {
     const web = new RecordingWebservice();
     await expect(new HomeRepository(web).getGamesList(search, lat, lng)).resolves.toBe('reply');
-    expect(web.sent.map((r) => r.url)).toEqual([url]);
+    expect(web.sent.map((r) => r.resource.url)).toEqual([url]);
   });
 
   test.each([
@@ -41,7 +34,7 @@ describe('HomeRepository requests', () => {
   ])('%s asks its own webservice', async (_name, call, url) => {
     const web = new RecordingWebservice();
     await call(new HomeRepository(web));
-    expect(web.sent.map((r) => r.url)).toEqual([url]);
+    expect(web.sent.map((r) => r.resource.url)).toEqual([url]);
   });
 
   test('the reset empties the current game and then the cart', () => {

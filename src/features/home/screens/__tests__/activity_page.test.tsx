@@ -1,14 +1,12 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider, provideValue } from '../../../../bloc';
 import { ActivityList } from '../../../../models/activity_model';
 import { PrivateGameDetailModel } from '../../../../models/private_game_model';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { setLogSink } from '../../../../utils/logger';
 import * as prefs from '../../../../utils/shared_pref_helper';
 import { activityJson, userJson } from '../../__fixtures__/activity_json';
-import { FakeHomeRepository } from '../../__fixtures__/fake_home_repository';
+import { FakeHomeRepository, startClean } from '../../__fixtures__/fake_home_repository';
 import { ActivityBloc } from '../../bloc/activity_bloc';
 import { ActivityPage } from '../activity_page';
 
@@ -19,9 +17,7 @@ let repo: FakeHomeRepository;
 let bloc: ActivityBloc;
 
 beforeEach(async () => {
-  prefs.resetPreferencesForTests();
-  await AsyncStorage.clear();
-  setLogSink(() => {});
+  await startClean();
   await prefs.setStoreValue('userName', 'omar');
   mockNav.pushNamed.mockReset();
   mockNav.pushPage.mockReset();

@@ -1,19 +1,15 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider, provideValue } from '../../../../bloc';
-import { Paging } from '../../../../constants/paging';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { GameData } from '../../../../models/game_detail_model';
 import { createFakeLocation, setLocation } from '../../../../platform/location';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { setLogSink } from '../../../../utils/logger';
-import { resetPreferencesForTests } from '../../../../utils/shared_pref_helper';
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { gameJson, groundJson } from '../../../games/__fixtures__/game_json';
 import { GameDataService } from '../../../../services/current_game_and_cart';
-import { FakeHomeRepository } from '../../__fixtures__/fake_home_repository';
+import { FakeHomeRepository, startClean } from '../../__fixtures__/fake_home_repository';
 import { ActivityBloc } from '../../bloc/activity_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { GetGamesListEvent } from '../../bloc/home_event';
@@ -31,11 +27,7 @@ const game = (id: number, ground: string) => GameData.fromJson(gameJson({ id, gr
 const nearby = [game(1, 'Marina Sports Club'), game(2, 'Barsha Pitch 2')];
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  setLogSink(() => {});
-  Paging.isGamesFirstLoad = true;
-  Paging.isVenuesFirstLoad = true;
+  await startClean();
   restoreLocation = setLocation(createFakeLocation({ position: { latitude: 25.2, longitude: 55.3 } }));
   for (const fn of Object.values(mockNav)) fn.mockReset();
   repo = new FakeHomeRepository();
