@@ -5,10 +5,12 @@ export {
   BlocListener,
   BlocProvider,
   BlocRegistry,
+  loadLaterBlocs,
   provide,
+  provideLater,
   provideValue,
   useBloc,
   useBlocListener,
   useBlocState,
 } from './bloc_react';
-export type { BlocClass, BlocRegistration, StateOf } from './bloc_react';
+export type { AnyBlocRegistration, BlocClass, BlocRegistration, LaterBlocRegistration, StateOf } from './bloc_react';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../styles/theme';
 
@@ -16,13 +16,22 @@ export type LazyPage<P> = ((props: P) => React.JSX.Element) & {
 };
 
 const allPages: LazyPage<never>[] = [];
+const neededByEveryPage: Array<() => Promise<unknown>> = [];
+
+/**
+ * Code that every lazy page loads with its own before it draws, such as the
+ * state machines that its screens ask for.
+ */
+export function loadWithEveryPage(load: () => Promise<unknown>): void {
+  neededByEveryPage.push(load);
+}
 
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyPage<P> {
   let Loaded: React.ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (component) => {
+    loading ??= Promise.all([load(), ...neededByEveryPage.map((needed) => needed())]).then(
+      ([component]) => {
         Loaded = component;
       },
       (error: unknown) => {
@@ -47,7 +56,13 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
         live = false;
       };
     }, []);
-    return Loaded === undefined ? <View style={styles.frame} /> : <Loaded {...props} />;
+    if (Loaded === undefined) return <View style={styles.frame} />;
+    // Whatever the page still waits for shows the same frame.
+    return (
+      <Suspense fallback={<View style={styles.frame} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
   }
   const page = Object.assign(Page, { preload, loaded: () => Loaded });
   allPages.push(page as LazyPage<never>);
