@@ -7,11 +7,11 @@ import { EmiratesRepository } from './services/emirates_repository';
 
 // The machines that only pages past the first screen ask for come with those
 // pages: on the web, each feature's pages and machines are one file.
-const accountPages = () => import('./features/account/pages');
-const cartPages = () => import('./features/cart_payment/pages');
-const gamesPages = () => import('./features/games/pages');
-const homePages = () => import('./features/home/pages');
-const venuesPages = () => import('./features/venues/pages');
+const accountPages = () => import('./features/account/screens/pages');
+const cartPages = () => import('./features/cart_payment/screens/pages');
+const gamesPages = () => import('./features/games/screens/pages');
+const homePages = () => import('./features/home/screens/pages');
+const venuesPages = () => import('./features/venues/screens/pages');
 
 /**
  * The app-wide state machines, in their fixed order. Each entry is a factory:

@@ -2,11 +2,11 @@ import React from 'react';
 import { lazyPage } from './navigation/lazy_page';
 import { LoginPage } from './features/auth/screens/login_page';
 // On the web, each feature's pages come in one file with the machines they use.
-const accountPages = () => import('./features/account/pages');
-const cartPages = () => import('./features/cart_payment/pages');
-const gamesPages = () => import('./features/games/pages');
-const homePages = () => import('./features/home/pages');
-const venuesPages = () => import('./features/venues/pages');
+const accountPages = () => import('./features/account/screens/pages');
+const cartPages = () => import('./features/cart_payment/screens/pages');
+const gamesPages = () => import('./features/games/screens/pages');
+const homePages = () => import('./features/home/screens/pages');
+const venuesPages = () => import('./features/venues/screens/pages');
 const SocialSignUp = lazyPage(() => import('./features/auth/screens/social_sign_up').then((m) => m.SocialSignUp));
 const Cart = lazyPage(() => cartPages().then((m) => m.Cart));
 const Wallet = lazyPage(() => cartPages().then((m) => m.Wallet));
