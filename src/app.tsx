@@ -4,11 +4,11 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { BlocProvider, loadLaterBlocs, type AnyBlocRegistration } from './bloc';
+import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
-import { loadWithEveryPage, usePreloadPagesSoon } from './navigation/lazy_page';
+import { usePreloadPagesSoon } from './navigation/lazy_page';
 import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE } from './navigation/linking';
 import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
@@ -18,9 +18,6 @@ import { appTheme, AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
 
 const Stack = createNativeStackNavigator();
-
-// A page draws only once the machines it may ask for are there too.
-loadWithEveryPage(() => loadLaterBlocs(blocRegistrations));
 
 export { HOME_ROUTE };
 

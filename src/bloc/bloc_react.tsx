@@ -58,11 +58,6 @@ function isLater(r: AnyBlocRegistration): r is LaterBlocRegistration {
   return typeof (r as Partial<LaterBlocRegistration>).load === 'function';
 }
 
-/** Loads every later registration in `registrations`; resolves when all are there. */
-export async function loadLaterBlocs(registrations: readonly AnyBlocRegistration[]): Promise<void> {
-  await Promise.all(registrations.filter(isLater).map((r) => r.load()));
-}
-
 /** Holds the app-wide machines: each is built once, lazily, on its first request. */
 export class BlocRegistry {
   private readonly factories = new Map<unknown, () => AnyBloc>();
@@ -111,6 +106,26 @@ export class BlocRegistry {
     this.pending = still;
   }
 
+  /** Resolves once any pending registration has loaded, or all have failed. */
+  private nextSettled(): Promise<void> {
+    const loads = this.pending.map((r) => r.load());
+    return new Promise<void>((resolve) => {
+      let failures = 0;
+      for (const load of loads) {
+        load.then(
+          () => resolve(),
+          () => {
+            failures += 1;
+            if (failures === loads.length) {
+              this.failed = true;
+              resolve();
+            }
+          },
+        );
+      }
+    });
+  }
+
   private factoryOf<B extends AnyBloc>(type: BlocClass<B>): () => AnyBloc {
     let create = this.factories.get(type);
     if (create) return create;
@@ -118,17 +133,13 @@ export class BlocRegistry {
     create = this.factories.get(type);
     if (create) return create;
     if (this.pending.length > 0 && !this.failed) {
-      // Not loaded yet: a page drawn inside a Suspense boundary waits for it
-      // (the pages load what they need before they draw, so this is rare).
-      throw this.loadLater().then(
-        () => {
-          this.failed = false;
-        },
-        () => {
-          this.failed = true;
-        },
-      );
+      // Not loaded yet: a page drawn inside a Suspense boundary waits for it.
+      // A page's own file brings its feature's machines, so the wait ends at
+      // the first load that settles, not when every feature's file is there.
+      throw this.nextSettled();
     }
+    // The next request tries the loads again.
+    this.failed = false;
     throw new Error(`No ${type.name} is provided above this screen`);
   }
 }

@@ -5,7 +5,6 @@ export {
   BlocListener,
   BlocProvider,
   BlocRegistry,
-  loadLaterBlocs,
   provide,
   provideLater,
   provideValue,

@@ -16,22 +16,13 @@ export type LazyPage<P> = ((props: P) => React.JSX.Element) & {
 };
 
 const allPages: LazyPage<never>[] = [];
-const neededByEveryPage: Array<() => Promise<unknown>> = [];
-
-/**
- * Code that every lazy page loads with its own before it draws, such as the
- * state machines that its screens ask for.
- */
-export function loadWithEveryPage(load: () => Promise<unknown>): void {
-  neededByEveryPage.push(load);
-}
 
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyPage<P> {
   let Loaded: React.ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    loading ??= Promise.all([load(), ...neededByEveryPage.map((needed) => needed())]).then(
-      ([component]) => {
+    loading ??= load().then(
+      (component) => {
         Loaded = component;
       },
       (error: unknown) => {
@@ -57,7 +48,7 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
       };
     }, []);
     if (Loaded === undefined) return <View style={styles.frame} />;
-    // Whatever the page still waits for shows the same frame.
+    // A machine the page waits for (loaded with it) shows the same frame.
     return (
       <Suspense fallback={<View style={styles.frame} />}>
         <Loaded {...props} />

@@ -5,7 +5,6 @@ import { Bloc } from '../bloc';
 import {
   BlocProvider,
   BlocRegistry,
-  loadLaterBlocs,
   provide,
   provideLater,
   useBloc,
@@ -60,7 +59,7 @@ describe('registrations loaded later', () => {
     const blocs = [provide(FirstBloc, () => new FirstBloc()), provideLater(async () => provide(LaterBloc, create))];
     const registry = new BlocRegistry(blocs);
     expect(registry.get(FirstBloc)).toBeInstanceOf(FirstBloc);
-    await loadLaterBlocs(blocs);
+    await registry.loadLater();
     const bloc = registry.get(LaterBloc);
     expect(bloc).toBeInstanceOf(LaterBloc);
     expect(registry.get(LaterBloc)).toBe(bloc);
@@ -93,6 +92,23 @@ describe('registrations loaded later', () => {
     }
     await waited;
     expect(() => registry.get(LaterBloc)).toThrow('No LaterBloc is provided above this screen');
+  });
+
+  test('the wait ends as soon as the file with the machine is there, not when every later file is', async () => {
+    const other = deferred<BlocRegistration>();
+    const registry = new BlocRegistry([
+      provideLater(() => other.promise),
+      provideLater(async () => provide(LaterBloc, () => new LaterBloc())),
+    ]);
+    let waited: unknown;
+    try {
+      registry.get(LaterBloc);
+    } catch (thrown) {
+      waited = thrown;
+    }
+    await waited;
+    expect(registry.get(LaterBloc)).toBeInstanceOf(LaterBloc);
+    other.resolve(provide(FirstBloc, () => new FirstBloc()));
   });
 
   test('a screen inside a Suspense boundary waits for its machine, then draws with it', async () => {
