@@ -146,6 +146,9 @@ export class BlocRegistry {
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
+/** On the web, the later machines are taken in when the other pages' files are fetched. */
+export const WEB_LATER_LOAD_DELAY_MS = 1500;
+
 export function BlocProvider(props: {
   blocs?: readonly AnyBlocRegistration[];
   registry?: BlocRegistry;
@@ -158,7 +161,15 @@ export function BlocProvider(props: {
     // when they were imported up front. The web loads them with the pages.
     if (Platform.OS !== 'web') ref.current.loadLater().catch(() => undefined);
   }
-  return <RegistryContext.Provider value={ref.current}>{props.children}</RegistryContext.Provider>;
+  const registry = ref.current;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // Each comes in its feature's pages file: once that is fetched, a page
+    // then draws at once, without waiting for its machine.
+    const timer = setTimeout(() => registry.loadLater().catch(() => undefined), WEB_LATER_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{props.children}</RegistryContext.Provider>;
 }
 
 /** The one app-wide instance of a machine. */

@@ -1,5 +1,5 @@
 import React, { Suspense } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Bloc } from '../bloc';
 import {
@@ -8,6 +8,7 @@ import {
   provide,
   provideLater,
   useBloc,
+  WEB_LATER_LOAD_DELAY_MS,
   type BlocRegistration,
 } from '../bloc_react';
 
@@ -136,5 +137,25 @@ describe('registrations loaded later', () => {
       </BlocProvider>,
     );
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the web the provider loads them once the first screen is up, not before', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => provide(LaterBloc, () => new LaterBloc()));
+      render(
+        <BlocProvider blocs={[provideLater(load)]}>
+          <Text>first screen</Text>
+        </BlocProvider>,
+      );
+      expect(load).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(WEB_LATER_LOAD_DELAY_MS));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      Platform.OS = os;
+    }
   });
 });
