@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { BlocProvider, type BlocRegistration } from './bloc';
+import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
@@ -60,7 +60,7 @@ const directScreens = [...Routes.pages].map(([name, build]) => [name, directScre
 /** The frame: the machines' provider, the navigator with every route, and the dialog and toast hosts. */
 export function AppFrame(props: {
   isLoggedIn: boolean;
-  blocs?: readonly BlocRegistration[];
+  blocs?: readonly AnyBlocRegistration[];
 }): React.JSX.Element {
   const { isLoggedIn } = props;
   usePreloadPagesSoon();

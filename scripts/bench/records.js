@@ -1,6 +1,6 @@
 'use strict';
 // Record reading against bare JSON.parse: generated replies of 1,000 records,
-// each read many times; prints the median time of each and their ratio.
+// each read many times, in turn with JSON.parse; prints the median times and the median ratio.
 require('./ts_require');
 const path = require('node:path');
 const src = path.join(__dirname, '..', '..', 'src');
@@ -93,23 +93,35 @@ function median(xs) {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Median milliseconds of `run` over `rounds`, after a warm-up. */
-function time(run, rounds) {
-  for (let i = 0; i < 5; i++) run();
-  const ms = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = process.hrtime.bigint();
-    run();
-    ms.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  return median(ms);
+function ms(run) {
+  const t0 = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
 }
 
-/** One comparison: `read` of a decoded reply against JSON.parse of its text. */
+/**
+ * One comparison: `read` of a decoded reply against JSON.parse of its text,
+ * timed in turn in each round, so that a change in the machine's load hits
+ * both alike; the ratio is the median of the rounds' ratios.
+ */
 function compare(name, text, read, rounds = 31) {
-  const parse = time(() => JSON.parse(text), rounds);
-  const full = time(() => read(JSON.parse(text)), rounds);
-  return { name, parse, full, ratio: full / parse };
+  const parseOnce = () => JSON.parse(text);
+  const readOnce = () => read(JSON.parse(text));
+  for (let i = 0; i < 5; i++) {
+    parseOnce();
+    readOnce();
+  }
+  const parse = [];
+  const full = [];
+  const ratios = [];
+  for (let i = 0; i < rounds; i++) {
+    const p = ms(parseOnce);
+    const f = ms(readOnce);
+    parse.push(p);
+    full.push(f);
+    ratios.push(f / p);
+  }
+  return { name, parse: median(parse), full: median(full), ratio: median(ratios) };
 }
 
 const cases = [

@@ -1,3 +1,4 @@
+import type { BlocRegistration } from '../bloc';
 import { AccountBloc } from '../features/account/bloc/account_bloc';
 import { OrganizerBloc } from '../features/account/bloc/organizer_bloc';
 import { AuthBloc } from '../features/auth/bloc/auth_bloc';
@@ -57,6 +58,14 @@ jest.mock('../features/home/repositories/home_repository', () =>
 const { blocRegistrations } = require('../bloc_registrations') as typeof import('../bloc_registrations');
 const madeByRegistering = [...mockMade];
 
+// Every entry as a plain registration: those loaded later are loaded first.
+let registrations: BlocRegistration[] = [];
+let madeByLoading: typeof mockMade = [];
+beforeAll(async () => {
+  registrations = await Promise.all(blocRegistrations.map((r) => ('load' in r ? r.load() : r)));
+  madeByLoading = [...mockMade];
+});
+
 beforeEach(() => {
   mockMade.length = 0;
 });
@@ -81,15 +90,21 @@ const expected = [
 ] as const;
 
 test('the machines are registered in their fixed order', () => {
-  expect(blocRegistrations.map((r) => r.type)).toEqual(expected.map(([type]) => type));
+  expect(registrations.map((r) => r.type)).toEqual(expected.map(([type]) => type));
 });
 
 test('registering builds nothing: no repository exists until a machine is asked for', () => {
   expect(madeByRegistering).toEqual([]);
+  expect(madeByLoading).toEqual([]);
+});
+
+test('the machines of the first screen are there at once; the others are loaded with the pages', () => {
+  const atOnce = blocRegistrations.filter((r) => !('load' in r)).map((r) => (r as BlocRegistration).type);
+  expect(atOnce).toEqual([MainBloc, AuthBloc, DeepLinkBloc]);
 });
 
 test.each(expected.map(([type, kinds]) => ({ name: type.name, type, kinds })))('$name is built anew by its entry, with new repositories of its own', ({ type, kinds }) => {
-  const entry = blocRegistrations.find((r) => r.type === type)!;
+  const entry = registrations.find((r) => r.type === type)!;
   const first = entry.create();
   const second = entry.create();
   expect(first).toBeInstanceOf(type);

@@ -6,9 +6,10 @@ export {
   BlocProvider,
   BlocRegistry,
   provide,
+  provideLater,
   provideValue,
   useBloc,
   useBlocListener,
   useBlocState,
 } from './bloc_react';
-export type { BlocClass, BlocRegistration, StateOf } from './bloc_react';
+export type { AnyBlocRegistration, BlocClass, BlocRegistration, LaterBlocRegistration, StateOf } from './bloc_react';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../styles/theme';
 
@@ -47,7 +47,13 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
         live = false;
       };
     }, []);
-    return Loaded === undefined ? <View style={styles.frame} /> : <Loaded {...props} />;
+    if (Loaded === undefined) return <View style={styles.frame} />;
+    // A machine the page waits for (loaded with it) shows the same frame.
+    return (
+      <Suspense fallback={<View style={styles.frame} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
   }
   const page = Object.assign(Page, { preload, loaded: () => Loaded });
   allPages.push(page as LazyPage<never>);

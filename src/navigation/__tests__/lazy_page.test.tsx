@@ -50,3 +50,21 @@ test('a failed load is tried again on the next visit', async () => {
 test('pageOf gives an ordinary component back as it is', async () => {
   expect(await pageOf(Greeting)).toBe(Greeting);
 });
+
+test('a loaded page that still waits for something shows the frame, then itself', async () => {
+  const waiting = deferred<void>();
+  let ready = false;
+  void waiting.promise.then(() => {
+    ready = true;
+  });
+  function Waiting(): React.JSX.Element {
+    if (!ready) throw waiting.promise;
+    return <Text>ready now</Text>;
+  }
+  const Page = lazyPage(() => Promise.resolve(Waiting));
+  await act(async () => undefined);
+  render(<Page />);
+  expect(screen.queryByText('ready now')).toBeNull();
+  await act(async () => waiting.resolve());
+  expect(screen.getByText('ready now')).toBeTruthy();
+});

@@ -6,10 +6,10 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AppImage, type AssetImageName } from '../../../widgets/icons';
 import { lazyPage } from '../../../navigation/lazy_page';
-const Profile = lazyPage(() => import('../../account/screens/profile').then((m) => m.Profile));
-const GamesList = lazyPage(() => import('../../games/screens/games_list').then((m) => m.GamesList));
-const Home = lazyPage(() => import('../../home/screens/home').then((m) => m.Home));
-const VenuesList = lazyPage(() => import('../../venues/screens/venues_list').then((m) => m.VenuesList));
+const Profile = lazyPage(() => import('../../account/screens/pages').then((m) => m.Profile));
+const GamesList = lazyPage(() => import('../../games/screens/pages').then((m) => m.GamesList));
+const Home = lazyPage(() => import('../../home/screens/pages').then((m) => m.Home));
+const VenuesList = lazyPage(() => import('../../venues/screens/pages').then((m) => m.VenuesList));
 
 interface Tab {
   readonly caption: string;
