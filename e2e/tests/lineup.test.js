@@ -39,6 +39,15 @@ test('two spots filled (oneself and a named guest) go to the cart with JOIN', as
   await page.getByText('SUBMIT', { exact: true }).click();
   await team2.getByText('Rami', { exact: true }).waitFor();
   await team2.getByText('1/7', { exact: true }).waitFor();
+  // Players without a picture of their own and guests show the placeholder picture.
+  for (const spot of ['spot-1-0', 'spot-1-1', 'spot-2-0']) {
+    const picture = visibleId(page, spot).locator('img');
+    await waitFor(
+      () => picture.evaluate((img) => img.complete && img.naturalWidth > 0).catch(() => false),
+      5000,
+      `the picture of ${spot}`,
+    );
+  }
 
   await visibleText(page, 'JOIN').click();
   await visibleText(page, 'Added to cart successfully').waitFor();
