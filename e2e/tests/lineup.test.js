@@ -52,6 +52,18 @@ test('two spots filled (oneself and a named guest) go to the cart with JOIN', as
   await visibleText(page, 'JOIN').click();
   await visibleText(page, 'Added to cart successfully').waitFor();
   await visibleText(page, 'Cart').waitFor();
+  // The snack bar sits above the cart's bottom button: CHECKOUT stays in sight and takes taps.
+  await visibleText(page, 'CHECKOUT').waitFor();
+  await new Promise((r) => setTimeout(r, 700));
+  const snack = await visibleText(page, 'Added to cart successfully').boundingBox();
+  const checkout = await visibleText(page, 'CHECKOUT').boundingBox();
+  assert.ok(snack && checkout);
+  assert.ok(snack.y + snack.height <= checkout.y, `the snack bar (${JSON.stringify(snack)}) covers CHECKOUT (${JSON.stringify(checkout)})`);
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+    { x: checkout.x + checkout.width / 2, y: checkout.y + checkout.height / 2 },
+  );
+  assert.equal(hit, 'CHECKOUT');
   assert.equal(await visibleText(page, 'JOIN').count(), 0);
 
   const posts = harness().calls('POST', 'cart/add');
