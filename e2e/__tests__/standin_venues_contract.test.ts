@@ -1,6 +1,9 @@
 // The venues stand-in must answer what the app reads: each answer goes
 // through the app's own parsers.
+import { format } from 'date-fns/format';
+import { gameDetailApi, gamesListApi } from '../../src/features/games/services/games_service';
 import { postVenuesReviewApi, venueDetailApi, venuesListApi } from '../../src/features/venues/services/venues_services';
+import { GameData } from '../../src/models/game_detail_model';
 import { GroundVenueDetail } from '../../src/models/venue_detail_model';
 import { GroundList } from '../../src/models/venues_list_model';
 import type { Resource } from '../../src/services/web_services';
@@ -61,4 +64,24 @@ test.each([
   const rating = postVenuesReviewApi('31', star, 'x');
   const reply = answer(createState(), { method: 'POST', path: 'venues/review-add', form: rating.body as Record<string, string> }, rating);
   expect(reply.status).toBe('error');
+});
+
+test("a venue's upcoming games open as games of that venue, and only its page lists them", () => {
+  const state = createState();
+  const upcoming = detail(state, '31').upComingGames ?? [];
+  expect(upcoming.length).toBeGreaterThan(0);
+  for (const listed of upcoming) {
+    const resource = gameDetailApi(String(listed.id));
+    const game = answer(state, { method: 'GET', path: 'game/details', query: queryOf(resource.url) }, resource);
+    expect(game).toBeInstanceOf(GameData);
+    expect([game.id, game.start, game.price, game.gameType, game.ground?.name]).toEqual([
+      listed.id,
+      listed.start,
+      listed.price,
+      listed.gameType,
+      'Al Wasl Pitch',
+    ]);
+    const day = gamesListApi(format(listed.date!, 'yyyy-MM-dd'), '', '20', '0', '', '', '', '', '');
+    expect(answer(state, { method: 'GET', path: 'games', query: queryOf(day.url) }, day)).toEqual([]);
+  }
 });

@@ -73,6 +73,15 @@ function sendJson(res, status, value) {
   res.end(JSON.stringify(value));
 }
 
+// The placeholder profile picture the app shows for players and guests without
+// one of their own; the real service keeps it on its staging image server,
+// which the stand-in stands in for (EXPO_PUBLIC_STAGING_IMAGE_ADDRESS).
+const PLACEHOLDER_PICTURE_PATH = '/vimbo-app/public/uploads/user_placeholder.jpg';
+const PLACEHOLDER_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">' +
+  '<circle cx="12" cy="12" r="12" fill="#9E9E9E"/><circle cx="12" cy="9.5" r="4" fill="#FFFFFF"/>' +
+  '<path d="M4.5 20c1.2-3.6 4-5.5 7.5-5.5s6.3 1.9 7.5 5.5" fill="#FFFFFF"/></svg>';
+
 function serveStatic(res, root, pathname) {
   let file = path.normalize(path.join(root, decodeURIComponent(pathname)));
   if (!file.startsWith(root)) {
@@ -115,6 +124,11 @@ function startStandIn({ port = 0, webRoot } = {}) {
         return;
       }
       if (url.pathname === '/__requests') return sendJson(res, 200, requests);
+      if (url.pathname === PLACEHOLDER_PICTURE_PATH) {
+        res.writeHead(200, { ...corsHeaders(), 'Content-Type': 'image/svg+xml' });
+        res.end(PLACEHOLDER_PICTURE);
+        return;
+      }
       for (const feature of features()) {
         if (feature.handleHttp && (await feature.handleHttp({ state, req, res, url, requests, readBody, parseBody, sendJson }))) return;
       }

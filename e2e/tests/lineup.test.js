@@ -39,10 +39,31 @@ test('two spots filled (oneself and a named guest) go to the cart with JOIN', as
   await page.getByText('SUBMIT', { exact: true }).click();
   await team2.getByText('Rami', { exact: true }).waitFor();
   await team2.getByText('1/7', { exact: true }).waitFor();
+  // Players without a picture of their own and guests show the placeholder picture.
+  for (const spot of ['spot-1-0', 'spot-1-1', 'spot-2-0']) {
+    const picture = visibleId(page, spot).locator('img');
+    await waitFor(
+      () => picture.evaluate((img) => img.complete && img.naturalWidth > 0).catch(() => false),
+      5000,
+      `the picture of ${spot}`,
+    );
+  }
 
   await visibleText(page, 'JOIN').click();
   await visibleText(page, 'Added to cart successfully').waitFor();
   await visibleText(page, 'Cart').waitFor();
+  // The snack bar sits above the cart's bottom button: CHECKOUT stays in sight and takes taps.
+  await visibleText(page, 'CHECKOUT').waitFor();
+  await new Promise((r) => setTimeout(r, 700));
+  const snack = await visibleText(page, 'Added to cart successfully').boundingBox();
+  const checkout = await visibleText(page, 'CHECKOUT').boundingBox();
+  assert.ok(snack && checkout);
+  assert.ok(snack.y + snack.height <= checkout.y, `the snack bar (${JSON.stringify(snack)}) covers CHECKOUT (${JSON.stringify(checkout)})`);
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+    { x: checkout.x + checkout.width / 2, y: checkout.y + checkout.height / 2 },
+  );
+  assert.equal(hit, 'CHECKOUT');
   assert.equal(await visibleText(page, 'JOIN').count(), 0);
 
   const posts = harness().calls('POST', 'cart/add');

@@ -84,17 +84,18 @@ test('a venue shows its upcoming games and reviews; a rating shows as a new revi
   await visibleText(page, 'player@example.com').waitFor();
 });
 
-test('an upcoming game opens its game page', async () => {
+test('an upcoming game opens its game page; a private one opens the join page', async () => {
   const page = await openVenuesTab();
   await visibleText(page, 'Al Wasl Pitch').click();
   await tab(page, 'Upcoming').click();
   await visibleText(page, '6:30 pm | Al Wasl Pitch').click();
-  // The game page asks for its game; until it is built, its stand-in page shows its name.
-  await waitFor(
-    async () =>
-      harness().calls('GET', 'game/details').some((c) => c.query.game === '701') ||
-      (await visibleText(page, 'GameDetail').count()) > 0,
-    10000,
-    'the game page of game 701',
-  );
+  await visibleText(page, 'AED 40/ per person').waitFor();
+  await tab(page, 'Lineup').waitFor();
+  assert.ok(harness().calls('GET', 'game/details').some((c) => c.query.game === '701'));
+
+  await labelled(page, 'Back').first().click();
+  await visibleText(page, '9:00 am | Al Wasl Pitch').click();
+  await visibleText(page, 'Join Private Game').waitFor();
+  await visibleText(page, 'AED 55/ per person').waitFor();
+  assert.equal(await visibleText(page, 'Joining Failed').count(), 0);
 });

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
@@ -21,6 +22,12 @@ export interface Toaster {
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
 const SNACK_BAR_MS = 5000;
+/**
+ * How far above the safe area's bottom edge the messages sit: clear of the
+ * four-tab bar (60) and of a page's bottom button (43 with its margins), so a
+ * message never covers, or catches the taps of, the button the user goes on to.
+ */
+export const TOAST_BOTTOM_OFFSET = 80;
 
 const nativeToaster: Toaster = {
   showShort(message) {
@@ -76,7 +83,8 @@ const config: ToastConfig = {
 
 /** The toasts' host; mount it once, last, at the root. */
 export function ToastHost(): React.JSX.Element {
-  return <Toast config={config} />;
+  const insets = useContext(SafeAreaInsetsContext);
+  return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + (insets?.bottom ?? 0)} />;
 }
 
 export interface FakeToaster extends Toaster {

@@ -19,6 +19,8 @@ const GROUNDS = {
   marina: { id: 31, name: 'Marina Five Arena', address: 'Dubai Marina Walk', area: 'Dubai Marina', latitude: '25.0805', longitude: '55.1403' },
   barsha: { id: 32, name: 'Barsha Turf Park', address: 'Al Barsha 1', area: 'Al Barsha', latitude: '25.1136', longitude: '55.1966' },
   jumeirah: { id: 33, name: 'Jumeirah Beach Pitch', address: 'Jumeirah Beach Road', area: 'Jumeirah', latitude: '25.2048', longitude: '55.2390' },
+  // The ground of the venues feature's upcoming games, which only their venue lists.
+  wasl: { id: 34, name: 'Al Wasl Pitch', address: 'Al Wasl Road, Jumeirah, Dubai', area: 'Jumeirah', latitude: '25.1972', longitude: '55.2416' },
 };
 
 function seed(state) {
@@ -139,7 +141,7 @@ const routes = {
     const q = call.query;
     const hasPosition = (q.latitude || '') !== '' && (q.longitude || '') !== '';
     const games = state.listedGames
-      .filter((g) => g.date === q.date)
+      .filter((g) => !g.venueOnly && g.date === q.date)
       .filter((g) => !q.search || GROUNDS[g.ground].area.toLowerCase().includes(q.search.toLowerCase()))
       .filter((g) => !q.no_of_players || g.side === q.no_of_players)
       .map((g) => ({ g, km: hasPosition ? distanceKm(g, q.latitude, q.longitude) : undefined }))

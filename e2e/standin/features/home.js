@@ -21,7 +21,7 @@ function homeGames(state, q) {
   const hasPosition = (q.latitude || '') !== '' && (q.longitude || '') !== '';
   const today = games.localDay(0);
   return state.listedGames
-    .filter((g) => g.date >= today)
+    .filter((g) => !g.venueOnly && g.date >= today)
     .filter((g) => !q.search || games.GROUNDS[g.ground].area.toLowerCase().includes(q.search.toLowerCase()))
     .map((g) => ({ g, km: hasPosition ? distanceKm(games.GROUNDS[g.ground], q.latitude, q.longitude) : undefined }))
     .filter(({ km }) => km === undefined || km <= HOME_RADIUS_KM)

@@ -15,6 +15,26 @@ function seed(state) {
     { id: 701, venue: 31, date: '2027-02-05', start: '18:30:00', side: '5', price: '40', type: 'public', filled: 4 },
     { id: 702, venue: 31, date: '2027-02-06', start: '09:00:00', side: '7', price: '55', type: 'private' },
   ];
+  // A venue's upcoming games open like any game (the game page and the join
+  // page read them), but appear only on their venue's page.
+  state.listedGames.push(
+    ...state.venueGames.map((g) => ({
+      id: g.id,
+      venueOnly: true,
+      date: g.date,
+      ground: 'wasl',
+      start: g.start,
+      duration: 90,
+      side: g.side,
+      price: g.price,
+      type: g.type,
+      groundType: 'Grass',
+      playersType: 'Open',
+      filled: [],
+      organizer: 7,
+      ...(g.type === 'private' ? { code: '2468' } : {}),
+    })),
+  );
   state.venueReviews = [{ id: 1, venue: 31, player: 2, star: 4, review: 'Good grass, bright lights' }];
 }
 
