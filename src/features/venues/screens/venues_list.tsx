@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { Paging } from '../../../constants/paging';
@@ -11,6 +11,7 @@ import { logMarker } from '../../../utils/logger';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { SearchFilterBar } from '../../../widgets/search_filter_bar';
+import { useOnOpen } from '../../../widgets/use_on_open';
 import { VenuesBloc } from '../bloc/venues_bloc';
 import { FilterTappedEvent, GetCurrentPositionEvent, GetVenuesListEvent } from '../bloc/venues_event';
 import {
@@ -57,7 +58,8 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
     bloc.add(new GetVenuesListEvent(f.searchText, latitude, longitude, upcoming, distance));
   };
 
-  useEffect(() => {
+  // Only when the screen opens: later loads are started by the user.
+  useOnOpen(() => {
     mounted.current = true;
     void getVenuesList();
     const timer = setInterval(() => {
@@ -67,9 +69,7 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
       mounted.current = false;
       clearInterval(timer);
     };
-    // Only when the screen opens: later loads are started by the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof CurrentLocationCompletedState) void getVenuesList();
