@@ -5,6 +5,7 @@
 // player types of the list's filter.
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
+const { kmBetween } = require('../distance');
 
 /** The local day `offset` days from today, "yyyy-MM-dd". */
 function localDay(offset) {
@@ -90,10 +91,7 @@ function slotsOf(state, game) {
 
 function distanceKm(game, latitude, longitude) {
   const g = GROUNDS[game.ground];
-  const rad = (d) => (d * Math.PI) / 180;
-  const [lat1, lon1, lat2, lon2] = [Number(latitude), Number(longitude), Number(g.latitude), Number(g.longitude)];
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return kmBetween(latitude, longitude, g.latitude, g.longitude);
 }
 
 /** A game as the server sends it. */

@@ -5,15 +5,13 @@
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const games = require('./games');
+const { kmBetween } = require('../distance');
 
 /** How far from the position a home game may be. */
 const HOME_RADIUS_KM = 12;
 
 function distanceKm(ground, latitude, longitude) {
-  const rad = (d) => (d * Math.PI) / 180;
-  const [lat1, lon1, lat2, lon2] = [Number(latitude), Number(longitude), Number(ground.latitude), Number(ground.longitude)];
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return kmBetween(latitude, longitude, ground.latitude, ground.longitude);
 }
 
 /** The home page asks with an empty date: upcoming games of any day. */

@@ -4,6 +4,7 @@
 // the next page read.
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
+const { kmBetween } = require('../distance');
 
 function seed(state) {
   state.venues = [
@@ -38,12 +39,9 @@ function seed(state) {
   state.venueReviews = [{ id: 1, venue: 31, player: 2, star: 4, review: 'Good grass, bright lights' }];
 }
 
-/** Kilometres between two points on the earth, by the haversine formula. */
-function kmBetween(lat1, lon1, lat2, lon2) {
-  const rad = (d) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 100) / 100;
+/** Kilometres between two points, to two decimals, as the server writes a venue's distance. */
+function venueKm(lat1, lon1, lat2, lon2) {
+  return Math.round(kmBetween(lat1, lon1, lat2, lon2) * 100) / 100;
 }
 
 const place = (venue) => ({
@@ -126,7 +124,7 @@ const routes = {
     const list = state.venues
       .filter((v) => !q.search || v.area.toLowerCase() === q.search.toLowerCase())
       .filter((v) => q.upcoming_games !== '1' || state.venueGames.some((g) => g.venue === v.id))
-      .map((v) => ({ venue: v, km: hasPosition ? kmBetween(lat, lon, v.latitude, v.longitude) : null }))
+      .map((v) => ({ venue: v, km: hasPosition ? venueKm(lat, lon, v.latitude, v.longitude) : null }))
       .filter(({ km }) => !q.distance || km === null || km <= Number(q.distance))
       .sort((a, b) => (a.km ?? 0) - (b.km ?? 0))
       .map(({ venue, km }) => ({ id: venue.id, name: venue.name, address: venue.address, ...place(venue), distance_in_km: km }));
@@ -153,4 +151,4 @@ const routes = {
   }),
 };
 
-module.exports = { seed, routes, kmBetween };
+module.exports = { seed, routes };
