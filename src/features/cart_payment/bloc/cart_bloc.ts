@@ -18,6 +18,8 @@
  * - web view: `PaymentStatusEvent(ref)` for every navigation to the redirect
  *   address (repeats are harmless) → `PaymentStatusSuccessState` (checkout),
  *   `WalletPaymentStatusSuccessState` (top-up) or a failure state;
+ *   `PaymentWebViewOpenedEvent` when it opens (a card order that no web view
+ *   showed gives way to the next payment request);
  *   `PaymentWebViewLeftEvent` whenever the page goes away, for any reason →
  *   `PaymentCancelledState` while the order had no outcome yet.
  * Every failure state extends `PaymentFailureState` and carries its `text`.
@@ -52,6 +54,7 @@ import {
   PaymentProcessEvent,
   PaymentStatusEvent,
   PaymentWebViewLeftEvent,
+  PaymentWebViewOpenedEvent,
   WalletCheckoutEvent,
 } from './cart_event';
 import {
@@ -179,6 +182,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(PaymentStatusEvent, (e) => this.mapGetPaymentStatusEventToState(e));
     this.on(WalletCheckoutEvent, () => this.mapWalletCheckoutEventToState());
     this.on(ApplePayCancelledEvent, () => this.mapApplePayCancelledEventToState());
+    this.on(PaymentWebViewOpenedEvent, () => this.mapPaymentWebViewOpenedEventToState());
     this.on(PaymentWebViewLeftEvent, () => this.mapPaymentWebViewLeftEventToState());
   }
 
@@ -191,7 +195,17 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   override add(event: CartEvent): void {
     const claim = claimOf(event);
     if (claim !== null) {
-      if (this._payment !== null || this.isClosed) return;
+      if (this.isClosed) return;
+      const shownNowhere = this._cardOrder;
+      if (shownNowhere !== null && !shownNowhere.viewOpened) {
+        // No web view ever showed this order (the page that would have shown
+        // it was left first): it cannot have been paid, and must not hold up
+        // every later payment.
+        log('a card order that no web view showed gives way');
+        this._endCardOrder(shownNowhere);
+        this._releaseCardOrder(shownNowhere);
+      }
+      if (this._payment !== null) return;
       this._payment = claim;
     }
     super.add(event);
@@ -404,6 +418,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       // The card order stops running once its flow has ended, booking included.
       if (!order.isOpen) this._releaseCardOrder(order);
     }
+  }
+
+  async *mapPaymentWebViewOpenedEventToState(): AsyncGenerator<CartState> {
+    if (this._cardOrder !== null) this._cardOrder.viewOpened = true;
   }
 
   async *mapPaymentWebViewLeftEventToState(): AsyncGenerator<CartState> {

@@ -50,6 +50,9 @@ export class PaymentStatusEvent extends CartEvent {
   }
 }
 
+/** The payment web view is showing the card order's hosted page. */
+export class PaymentWebViewOpenedEvent extends CartEvent {}
+
 /**
  * The payment web view is gone (cancelled, back gesture, or closed after an
  * outcome). Ends the card order it showed; later redirects for it change nothing.

@@ -20,6 +20,9 @@ export class GatewayOrder {
   /** The last status read of this order could not be confirmed. */
   unconfirmed = false;
 
+  /** A web view has shown this card order's hosted page. */
+  viewOpened = false;
+
   constructor(
     /** The gateway's order reference: the only one read and booked for it. */
     readonly reference: string,

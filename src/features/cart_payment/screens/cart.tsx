@@ -40,7 +40,7 @@ export const PROMO_INVALID_TEXT = 'PromoCode is Invalid';
 export const PROMO_APPLIED_TEXT = 'Promocode applied!';
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please go back and try again.';
 export const WALLET_FAILED_TEXT = 'Your wallet balance could not be loaded. Please go back and try again.';
-export const TOTAL_UNREADABLE_TEXT = 'The total of your cart could not be read.';
+export const TOTAL_UNREADABLE_TEXT = 'The total of your cart or your wallet balance could not be read.';
 
 /** Every toast of the cart page: long, at the bottom, white on black. */
 function showPromoCodeSuccessToast(message: string): void {
@@ -89,7 +89,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       next = splitPayment(balance.current, cart.total ?? '');
       storeSplit(next);
     } catch (error) {
-      // Without a readable total nothing can be paid: CHECKOUT stays off.
+      // Without a readable total and balance nothing can be paid: CHECKOUT stays off.
       logMarker('*******cart page******', error);
       showPromoCodeSuccessToast(TOTAL_UNREADABLE_TEXT);
     }

@@ -7,7 +7,7 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CartBloc } from '../bloc/cart_bloc';
-import { PaymentStatusEvent, PaymentWebViewLeftEvent } from '../bloc/cart_event';
+import { PaymentStatusEvent, PaymentWebViewLeftEvent, PaymentWebViewOpenedEvent } from '../bloc/cart_event';
 import {
   type CartState,
   PaymentCancelledState,
@@ -43,7 +43,10 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
   const startAllowed = typeof url === 'string' && decideNavigation(url).kind === 'allow';
   const ended = useRef(false);
 
-  useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
+  useEffect(() => {
+    cartBloc.add(new PaymentWebViewOpenedEvent());
+    return () => cartBloc.add(new PaymentWebViewLeftEvent());
+  }, [cartBloc]);
 
   const { toFourTabPage, backToWallet } = usePaymentExits();
   const endWith = (show: () => Promise<boolean>, then: () => void) => {

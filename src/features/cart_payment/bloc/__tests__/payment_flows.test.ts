@@ -12,6 +12,7 @@ import {
   PaymentProcessEvent,
   PaymentStatusEvent,
   PaymentWebViewLeftEvent,
+  PaymentWebViewOpenedEvent,
   WalletCheckoutEvent,
 } from '../cart_event';
 import {
@@ -411,6 +412,7 @@ describe('one payment at a time', () => {
     expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentProcessEvent(paymentModel(10000))))).toEqual([
       PaymentLoadingState,
     ]);
+    await replay(bloc, new PaymentWebViewOpenedEvent());
     expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new ApplePayProcessUrlEvent(paymentModel(10000), APPLE_TOKEN)))).toEqual([]);
     expect(edge.to(ROUTES.order)).toHaveLength(1);
 
@@ -435,10 +437,32 @@ describe('one payment at a time', () => {
     walletPage();
     edge.gateway(10000);
     const bloc = newBloc();
-    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)));
+    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentWebViewOpenedEvent());
     cartPage('200', '150.00');
     expect(await replay(bloc, new WalletCheckoutEvent())).toEqual([]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+
+  test.each([
+    ['a card order', () => [new PaymentProcessEvent(paymentModel(10000)), new PaymentWebViewOpenedEvent(), new PaymentStatusEvent(REF)], [PaymentLoadingState, WalletPaymentStatusSuccessState]],
+    ['an Apple Pay payment', () => [new ApplePayProcessUrlEvent(paymentModel(10000), APPLE_TOKEN)], [LoadingApplePaymentState, WalletPaymentStatusSuccessState]],
+  ])('a card order that no web view showed gives way to %s, which is booked once', async (_name, next, states) => {
+    walletPage();
+    edge
+      .gateway(10000)
+      .answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000)))
+      .answer(ROUTES.authorization, ok(authorizationJson))
+      .answer(ROUTES.applePay, ok(statusJson('CAPTURED', 10000)))
+      .answer(ROUTES.walletAdd, ok(toppedUp));
+    const bloc = newBloc();
+    // The page that would have shown it was left before the order came.
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(bloc, ...next()))).toEqual(states);
+    expect(edge.to(ROUTES.order)).toHaveLength(2);
+    expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
+    // The one that gave way is over: leaving, or a late redirect, changes nothing.
+    expect(await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentStatusEvent(REF))).toEqual([]);
+    expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AddCartResultModel } from '../../../../models/addcart_result_model';
@@ -10,7 +11,7 @@ import { PaymentStatusSuccessState } from '../../bloc/cart_state';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { cartReplyJson, walletJson } from '../__fixtures__/cart_payment_json';
 import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
-import { Cart, CART_FAILED_TEXT, PROMO_APPLIED_TEXT, PROMO_INVALID_TEXT, WALLET_FAILED_TEXT } from '../cart';
+import { Cart, CART_FAILED_TEXT, PROMO_APPLIED_TEXT, PROMO_INVALID_TEXT, TOTAL_UNREADABLE_TEXT, WALLET_FAILED_TEXT } from '../cart';
 
 const mockNav = createFakeNav();
 jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
@@ -126,6 +127,26 @@ describe('CHECKOUT', () => {
     await page;
     await press(bloc, 'CHECKOUT');
     expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod']);
+  });
+
+  test.each([
+    ['a total with three decimals', '0', '19.999'],
+    ['a total that is no number', '0', 'free'],
+    ['a balance with three decimals', '20.505', '150.00'],
+  ])('stays off for %s, which is never rounded: nothing is stored or sent', async (_name, balance, total) => {
+    await AsyncStorage.clear();
+    const repository = new FakeCartRepository();
+    repository.wallet = wallet(balance);
+    repository.carts = [cartReply({ total })];
+    const bloc = await openCart(repository);
+    expect(env.toaster.messages).toEqual([TOTAL_UNREADABLE_TEXT]);
+    expect(rowValue('Total')).toBe(`AED ${total}`);
+    expect(rowValue('Additional funds required')).toBe('AED -');
+    expect(await getStoredValue('onlineAmount')).toBe('');
+    expect(await getStoredValue('transactionType')).toBe('');
+    await press(bloc, 'CHECKOUT');
+    expect(mockNav.calls).toEqual([]);
+    expect(repository.asked).not.toContain('checkout');
   });
 
   test('is busy while a wallet checkout runs; a refusal shows the server\'s message and it works again', async () => {

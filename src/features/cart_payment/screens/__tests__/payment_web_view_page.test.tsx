@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaymentStatusEvent, PaymentWebViewLeftEvent } from '../../bloc/cart_event';
+import { PaymentStatusEvent, PaymentWebViewLeftEvent, PaymentWebViewOpenedEvent } from '../../bloc/cart_event';
 import {
   PaymentNotCompletedState,
   PaymentNotConfirmedState,
@@ -83,6 +83,14 @@ test('the web view starts at the hosted page, hands no address to other apps, an
   expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   expect([props.allowFileAccess, props.allowFileAccessFromFileURLs, props.allowUniversalAccessFromFileURLs]).toEqual([false, false, false]);
   expect(props.setSupportMultipleWindows).toBe(false);
+});
+
+test('opening the page tells the machine that its order is shown, and leaving it that it is gone', async () => {
+  const { bloc, sent } = await openWebView();
+  expect(sent.map((e) => e.constructor)).toEqual([PaymentWebViewOpenedEvent]);
+  screen.unmount();
+  await act(() => bloc.settled());
+  expect(sent.map((e) => e.constructor)).toEqual([PaymentWebViewOpenedEvent, PaymentWebViewLeftEvent]);
 });
 
 test.each([
