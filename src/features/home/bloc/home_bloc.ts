@@ -102,7 +102,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       logMarker('*******home position exception*********', error);
     }
-    yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude));
+    // Queued rather than run here: a list the page asked for while the
+    // position was on its way (an area, a refresh) is handled first and stays.
+    this.add(new GetGamesListEvent('', latitude, longitude));
   }
 
   /** Stores the profile's keys; a failed read is logged and changes nothing. */
