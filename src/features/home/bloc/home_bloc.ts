@@ -52,12 +52,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       : new EmptyGamesListState();
   }
 
-  async *mapGetGamesListEventToState(event: GetGamesListEvent): AsyncGenerator<HomeState> {
+  /** `claimed`: the first visit's own fetch, whose flag it cleared when it started. */
+  async *mapGetGamesListEventToState(event: GetGamesListEvent, claimed = false): AsyncGenerator<HomeState> {
     yield new LoadingGamesListState();
     let next: HomeState;
     try {
-      if (Paging.isGamesFirstLoad) {
-        Paging.isGamesFirstLoad = false;
+      if (claimed || Paging.isGamesFirstLoad) {
+        if (!claimed) Paging.isGamesFirstLoad = false;
         const value: unknown = await this.repository.getGamesList(event.search, event.latitude, event.longitude);
         this.gamesList = gamesOf(value);
       }
@@ -87,6 +88,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     Paging.isVenuesFirstLoad = false;
+    // This visit fetches the games itself once the position is known; an area
+    // or a refresh asked for meanwhile raises the flag again and is fetched
+    // after it, so the page's own choice is the list that stays.
+    Paging.isGamesFirstLoad = false;
 
     await this.readProfile();
 
@@ -102,9 +107,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       logMarker('*******home position exception*********', error);
     }
-    // Queued rather than run here: a list the page asked for while the
-    // position was on its way (an area, a refresh) is handled first and stays.
-    this.add(new GetGamesListEvent('', latitude, longitude));
+    yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude), true);
   }
 
   /** Stores the profile's keys; a failed read is logged and changes nothing. */

@@ -151,6 +151,20 @@ describe('HomeBloc: the first visit', () => {
     expect((last as LoadingGamesListCompletedState).gamesList).toBe(marina);
   });
 
+  test('a second visit while the position is on its way sends no second games request', async () => {
+    const fake = useLocation();
+    const read = fake.currentPosition;
+    let arrive: () => void = () => {};
+    fake.currentPosition = () => new Promise((resolve) => (arrive = () => resolve(read())));
+    bloc.add(visit());
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(visit());
+    arrive();
+    await bloc.settled();
+    expect(repo.asked).toEqual(['profile', 'games |25.2|55.3']);
+    expect(bloc.state).toBeInstanceOf(LoadingGamesListCompletedState);
+  });
+
   test('the arrival of the position leaves the current game and cart alone', async () => {
     const held = new GameData({ id: 9 });
     new GameDataService().setCurrentGame(held);
