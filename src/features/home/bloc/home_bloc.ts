@@ -37,9 +37,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The list of the last answered request; unset until one answers. */
   gamesList: GameData[] | undefined;
 
+  /** Games-list events added and not yet handled: the page's own requests. */
+  private queuedListRequests = 0;
+
   constructor(readonly repository: HomeRepository) {
     super(new HomeInitial());
-    this.on(GetGamesListEvent, (e) => this.mapGetGamesListEventToState(e));
+    this.on(GetGamesListEvent, (e) => {
+      this.queuedListRequests -= 1;
+      return this.mapGetGamesListEventToState(e);
+    });
     this.on(ResetCurrentGameEvent, () => this.mapResetCurrentGameEventToState());
     this.on(GetCurrentPositionEvent, () => this.mapGetCurrentPositionEventToState());
   }
@@ -52,13 +58,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       : new EmptyGamesListState();
   }
 
-  /** `claimed`: the first visit's own fetch, whose flag it cleared when it started. */
-  async *mapGetGamesListEventToState(event: GetGamesListEvent, claimed = false): AsyncGenerator<HomeState> {
+  async *mapGetGamesListEventToState(event: GetGamesListEvent): AsyncGenerator<HomeState> {
     yield new LoadingGamesListState();
     let next: HomeState;
     try {
-      if (claimed || Paging.isGamesFirstLoad) {
-        if (!claimed) Paging.isGamesFirstLoad = false;
+      if (Paging.isGamesFirstLoad) {
+        Paging.isGamesFirstLoad = false;
         const value: unknown = await this.repository.getGamesList(event.search, event.latitude, event.longitude);
         this.gamesList = gamesOf(value);
       }
@@ -88,10 +93,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     Paging.isVenuesFirstLoad = false;
-    // This visit fetches the games itself once the position is known; an area
-    // or a refresh asked for meanwhile raises the flag again and is fetched
-    // after it, so the page's own choice is the list that stays.
-    Paging.isGamesFirstLoad = false;
 
     await this.readProfile();
 
@@ -107,7 +108,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       logMarker('*******home position exception*********', error);
     }
-    yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude), true);
+    // An area or a refresh the page asked for while the position was on its
+    // way comes next and fetches its own list; the nearby one would only be
+    // replaced by it.
+    if (this.queuedListRequests > 0) return;
+    yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude));
+  }
+
+  override add(event: HomeEvent): void {
+    if (event instanceof GetGamesListEvent) this.queuedListRequests += 1;
+    super.add(event);
   }
 
   /** Stores the profile's keys; a failed read is logged and changes nothing. */
