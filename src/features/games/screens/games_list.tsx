@@ -12,7 +12,7 @@ import { Text } from '../../../widgets/app_text';
 import { GamesListView } from '../../../widgets/games_list_view';
 import { SearchFilterBar } from '../../../widgets/search_filter_bar';
 import { GamesBloc } from '../bloc/games_bloc';
-import { GetGamesListEvent, HideFilterPopupEvent, ResetCurrentGameEvent, ShowFilterPopupEvent } from '../bloc/games_event';
+import { GetGamesListEvent, HideFilterPopupEvent, ShowFilterPopupEvent } from '../bloc/games_event';
 import {
   EmptyGamesListState,
   HideFilterPopupState,
@@ -28,6 +28,7 @@ import { FilterPanel } from '../widgets/filter_panel';
 
 export const NO_GAMES = 'No games listed!';
 const PLAYER_COUNTS: readonly number[] = [5, 7, 9];
+const noExtraTapAction = (): void => {};
 
 const isListState = (state: GamesState | undefined): boolean =>
   state instanceof LoadingGamesListState ||
@@ -104,9 +105,11 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
 
   let listArea: React.ReactNode;
   if (listState instanceof LoadingGamesListCompletedState) {
-    listArea = (
-      <GamesListView games={listState.gamesList} type="games" onTap={() => bloc.add(new ResetCurrentGameEvent())} />
-    );
+    // The list view runs the joint reset itself, synchronously, before it opens
+    // the game. A queued ResetCurrentGameEvent would wait behind a running
+    // handler (the filter's player-type read) and could then empty the game
+    // the opened page has just taken.
+    listArea = <GamesListView games={listState.gamesList} type="games" onTap={noExtraTapAction} />;
   } else if (listState instanceof LoadingGamesListState) {
     listArea = (
       <View style={styles.centre}>

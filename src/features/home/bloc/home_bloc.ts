@@ -37,9 +37,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The list of the last answered request; unset until one answers. */
   gamesList: GameData[] | undefined;
 
+  /** Games-list events added and not yet handled: the page's own requests. */
+  private queuedListRequests = 0;
+
   constructor(readonly repository: HomeRepository) {
     super(new HomeInitial());
-    this.on(GetGamesListEvent, (e) => this.mapGetGamesListEventToState(e));
+    this.on(GetGamesListEvent, (e) => {
+      this.queuedListRequests -= 1;
+      return this.mapGetGamesListEventToState(e);
+    });
     this.on(ResetCurrentGameEvent, () => this.mapResetCurrentGameEventToState());
     this.on(GetCurrentPositionEvent, () => this.mapGetCurrentPositionEventToState());
   }
@@ -102,7 +108,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       logMarker('*******home position exception*********', error);
     }
+    // An area or a refresh the page asked for while the position was on its
+    // way comes next and fetches its own list; the nearby one would only be
+    // replaced by it.
+    if (this.queuedListRequests > 0) return;
     yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude));
+  }
+
+  override add(event: HomeEvent): void {
+    if (event instanceof GetGamesListEvent) this.queuedListRequests += 1;
+    super.add(event);
   }
 
   /** Stores the profile's keys; a failed read is logged and changes nothing. */

@@ -81,11 +81,10 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
 
   useBlocListener(bloc, (next: HomeState) => {
     if (next instanceof CurrentLocationCompletedState) {
-      // The machine fetches the games near it itself.
+      // The machine fetches the games near it itself. An area chosen while
+      // the position was on its way keeps its name: its games are the list.
       data.latitude = next.latitude;
       data.longitude = next.longitude;
-      data.searchText = '';
-      data.locationLabel = CHOOSE_LOCATION;
     } else if (next instanceof EmptyGamesListState) {
       showNoGamesDialog(() => {
         // Shown at the next redraw.

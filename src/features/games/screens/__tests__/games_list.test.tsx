@@ -170,4 +170,27 @@ describe('GamesList', () => {
     await press(bloc, screen.getAllByRole('button', { name: /Al Wasl Pitch/ })[1]);
     expect(mockNav.pushNamed).toHaveBeenCalledWith('/submitprivategame', expect.objectContaining({ id: '43' }));
   });
+
+  test('a card tapped while the machine is busy: no late reset empties the game the opened page holds', async () => {
+    repository.games = [[game()]];
+    let answerPlayerTypes: (types: string[]) => void = () => {};
+    repository.playerTypes = [new Promise<string[]>((resolve) => (answerPlayerTypes = resolve))];
+    const bloc = await open();
+    // The filter's player-type read is still on its way when the card is tapped.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Filter games'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    mockNav.pushPage.mockImplementation(() => new GameDataService().setCurrentGame(game()));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Al Wasl Pitch/ }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(mockNav.pushPage).toHaveBeenCalledWith('GameDetail', { gameId: '42' });
+    await act(async () => {
+      answerPlayerTypes(['Beginner']);
+      await bloc.settled();
+    });
+    expect(new GameDataService().currentGame?.id).toBe(42);
+  });
 });

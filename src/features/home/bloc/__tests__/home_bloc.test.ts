@@ -125,6 +125,46 @@ describe('HomeBloc: the first visit', () => {
     expect((states[1] as LoadingGamesListCompletedState).gamesList).toBe(nearby);
   });
 
+  test('an area chosen while the position is on its way is the list that shows, not the nearby one', async () => {
+    const fake = useLocation();
+    const read = fake.currentPosition;
+    let arrive: () => void = () => {};
+    fake.currentPosition = () => new Promise((resolve) => (arrive = () => resolve(read())));
+    const marina = [new GameData({ id: 5 })];
+    const ask = repo.getGamesList.bind(repo);
+    repo.getGamesList = async (search, latitude, longitude) => {
+      await ask(search, latitude, longitude);
+      return (search === '' ? nearby : marina) as never;
+    };
+    const seen: HomeState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    bloc.add(visit());
+    await new Promise((r) => setTimeout(r, 0));
+    // The page's area search: the flag asks for a fresh list of that area.
+    Paging.isGamesFirstLoad = true;
+    bloc.add(new GetGamesListEvent('Dubai Marina', '', ''));
+    arrive();
+    await bloc.settled();
+    expect(repo.asked).toContain('games Dubai Marina||');
+    const last = seen[seen.length - 1];
+    expect(last).toBeInstanceOf(LoadingGamesListCompletedState);
+    expect((last as LoadingGamesListCompletedState).gamesList).toBe(marina);
+  });
+
+  test('a second visit while the position is on its way sends no second games request', async () => {
+    const fake = useLocation();
+    const read = fake.currentPosition;
+    let arrive: () => void = () => {};
+    fake.currentPosition = () => new Promise((resolve) => (arrive = () => resolve(read())));
+    bloc.add(visit());
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(visit());
+    arrive();
+    await bloc.settled();
+    expect(repo.asked).toEqual(['profile', 'games |25.2|55.3']);
+    expect(bloc.state).toBeInstanceOf(LoadingGamesListCompletedState);
+  });
+
   test('the arrival of the position leaves the current game and cart alone', async () => {
     const held = new GameData({ id: 9 });
     new GameDataService().setCurrentGame(held);

@@ -158,3 +158,33 @@ test('tapping a game clears the current game and cart before it opens', async ()
   await settle();
   expect(repo.resets).toBe(1);
 });
+
+test('an area chosen before the position arrives keeps its name on the button and its games', async () => {
+  const fake = createFakeLocation({ position: { latitude: 25.2, longitude: 55.3 } });
+  const read = fake.currentPosition;
+  let arrive: () => void = () => {};
+  fake.currentPosition = () => new Promise((resolve) => (arrive = () => resolve(read())));
+  restoreLocation();
+  restoreLocation = setLocation(fake);
+  const ask = repo.getGamesList.bind(repo);
+  repo.getGamesList = async (search, latitude, longitude) => {
+    await ask(search, latitude, longitude);
+    return (search === '' ? nearby : [game(5, 'Marina Walk Pitch')]) as never;
+  };
+  mockNav.pushForResult.mockResolvedValueOnce('Dubai Marina');
+  render(
+    <BlocProvider blocs={[provideValue(HomeBloc, home), provideValue(ActivityBloc, activity)]}>
+      <Home />
+      <DialogHost />
+    </BlocProvider>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByText('Choose your location'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  arrive();
+  await settle();
+  expect(repo.asked).toContain('games Dubai Marina||');
+  expect(screen.getByText('Dubai Marina')).toBeOnTheScreen();
+  expect(screen.getByText('Marina Walk Pitch')).toBeOnTheScreen();
+});
