@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   createNavigationContainerRef,
   StackActions,
+  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -116,4 +117,11 @@ export function usePopToNamed(): (name: string) => boolean {
     navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
     return true;
   };
+}
+
+/** Runs `effect` each time the page comes into view, the first time included. */
+export function useOnFocus(effect: () => void): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  useFocusEffect(useCallback(() => latest.current(), []));
 }

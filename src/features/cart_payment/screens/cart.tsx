@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { AddCartResultModel } from '../../../models/addcart_result_model';
-import { useNavigator } from '../../../navigation/navigator';
+import { useNavigator, useOnFocus } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import toast from '../../../platform/toast';
 import { buildInputDecoration } from '../../../styles/decorations';
@@ -133,12 +133,19 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
 
   const onApplyPromo = () => cartBloc.add(new ApplyPromoCodeEvent(promoCode));
 
+  // A second tap before the payment page covers this one opens nothing more.
+  const openingMethodPage = useRef(false);
+  useOnFocus(() => {
+    openingMethodPage.current = false;
+  });
+
   const onCheckout = () => {
     if (reply === null || split === null || checkingOut) return;
     if (isWalletOnly(split)) {
       setCheckingOut(true);
       cartBloc.add(new WalletCheckoutEvent());
-    } else {
+    } else if (!openingMethodPage.current) {
+      openingMethodPage.current = true;
       nav.pushNamed('/paymentmethod', paymentOrder(split.onlineFils));
     }
   };

@@ -1,11 +1,10 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import Svg, { Path } from 'react-native-svg';
 import { format } from 'date-fns/format';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { Log } from '../../../models/wallet_model';
-import { useNavigator } from '../../../navigation/navigator';
+import { useNavigator, useOnFocus } from '../../../navigation/navigator';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
@@ -54,11 +53,7 @@ export function Wallet(_props: Record<string, unknown>): React.JSX.Element {
   const [failed, setFailed] = useState(false);
 
   // Every time the page comes into view, so the balance after a top-up is the new one.
-  useFocusEffect(
-    useCallback(() => {
-      walletBloc.add(new GetWalletDataEvent());
-    }, [walletBloc]),
-  );
+  useOnFocus(() => walletBloc.add(new GetWalletDataEvent()));
 
   useBlocListener(walletBloc, (next: WalletState) => {
     if (next instanceof LoadingWalletCompletedState) {

@@ -14,7 +14,19 @@ import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPa
 import { Cart, CART_FAILED_TEXT, PROMO_APPLIED_TEXT, PROMO_INVALID_TEXT, TOTAL_UNREADABLE_TEXT, WALLET_FAILED_TEXT } from '../cart';
 
 const mockNav = createFakeNav();
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+// Each focus of the page is a call of the last effect kept.
+const mockFocus: { effects: (() => void)[] } = { effects: [] };
+jest.mock('../../../../navigation/navigator', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useNavigator: () => mockNav,
+    useOnFocus: (effect: () => void) => {
+      mockFocus.effects.push(effect);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => effect(), []);
+    },
+  };
+});
 
 const env = setUpEachPaymentPageTest();
 
@@ -127,6 +139,21 @@ describe('CHECKOUT', () => {
     await page;
     await press(bloc, 'CHECKOUT');
     expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod']);
+  });
+
+  test('two quick taps open the payment page once; back on the cart, CHECKOUT opens it again', async () => {
+    const repository = new FakeCartRepository();
+    repository.carts = [cartReply({ total: '70.00' })];
+    const bloc = new TestCartBloc(repository);
+    await openPage(<Cart />, { cart: bloc });
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod']);
+    await act(async () => {
+      mockFocus.effects[mockFocus.effects.length - 1]();
+    });
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod', '/paymentmethod']);
   });
 
   test.each([

@@ -12,18 +12,16 @@ import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPa
 import { NO_TRANSACTIONS_TEXT, Wallet, WALLET_FAILED_TEXT } from '../wallet';
 
 const mockNav = createFakeNav();
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
-
-// The page reloads each time it comes into view; here each focus is a call of `mockFocus.refocus`.
+// The page reloads each time it comes into view; here each focus is a call of the last effect kept.
 const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
+jest.mock('../../../../navigation/navigator', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    ...actual,
-    useFocusEffect: (effect: () => void) => {
+    useNavigator: () => mockNav,
+    useOnFocus: (effect: () => void) => {
       mockFocus.effects.push(effect);
-      useEffect(effect, [effect]);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => effect(), []);
     },
   };
 });
