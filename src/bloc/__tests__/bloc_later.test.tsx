@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Bloc } from '../bloc';
+import { deferred } from '../../__fixtures__/deferred';
 import {
   BlocProvider,
   BlocRegistry,
@@ -30,16 +31,6 @@ class UnknownBloc extends Bloc<E, S> {
   constructor() {
     super(new S('unknown'));
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('registrations loaded later', () => {

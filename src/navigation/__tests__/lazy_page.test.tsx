@@ -2,19 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { lazyPage, pageOf } from '../lazy_page';
+import { deferred } from '../../__fixtures__/deferred';
 
 function Greeting(props: { name: string }): React.JSX.Element {
   return <Text>{`Hello ${props.name}`}</Text>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 test('the page shows a plain frame until its code is there, then the page with its values', async () => {

@@ -1,6 +1,9 @@
 import { apiBase, gatewayBase } from '../../../../constants/settings';
 import { Amount, MerchantAttributes, PaymentModel } from '../../../../models/payment_model';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CartDataService } from '../../../../services/current_game_and_cart';
 import { type LogSink, setLogSink } from '../../../../utils/logger';
+import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 export { kinds, replay } from '../../../../services/__fixtures__/fake_replies';
 
 // A fake app server and a fake gateway at the fetch edge: every request is
@@ -228,3 +231,20 @@ export class FakeEdge {
   }
 }
 
+/**
+ * Each test of a suite starts signed in, with no cart held and a new edge in
+ * place of fetch; `use` gets that edge. The edge is taken away after the test.
+ */
+export function freshEdgeEachTest(use: (edge: FakeEdge) => void): void {
+  let edge: FakeEdge | undefined;
+  beforeEach(async () => {
+    resetPreferencesForTests();
+    await AsyncStorage.clear();
+    void setStoreValue('accessToken', 'APP-TOKEN');
+    new CartDataService().currentCart = undefined;
+    edge = new FakeEdge();
+    edge.install();
+    use(edge);
+  });
+  afterEach(() => edge?.uninstall());
+}

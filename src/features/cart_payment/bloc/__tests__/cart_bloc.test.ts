@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartResultModel } from '../../../../models/addcart_result_model';
-import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { CartRepository } from '../../repositories/cart_repository';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
@@ -18,20 +16,13 @@ import {
   PaymentStatusSuccessState,
   WalletCheckoutFailedState,
 } from '../cart_state';
-import { cartJson, cartReply, FakeEdge, kinds, ok, replay, ROUTES, walletJson } from '../__fixtures__/payment_fakes';
+import { cartJson, cartReply, FakeEdge, freshEdgeEachTest, kinds, ok, replay, ROUTES, walletJson } from '../__fixtures__/payment_fakes';
 
 let edge: FakeEdge;
 const holder = new CartDataService();
-
-beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  void setStoreValue('accessToken', 'APP-TOKEN');
-  holder.currentCart = undefined;
-  edge = new FakeEdge();
-  edge.install();
+freshEdgeEachTest((fresh) => {
+  edge = fresh;
 });
-afterEach(() => edge.uninstall());
 
 const newBloc = () => new CartBloc(new CartRepository());
 

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { gatewayBase } from '../../../../constants/settings';
 import { CartResultModel } from '../../../../models/addcart_result_model';
-import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { CartRepository } from '../../repositories/cart_repository';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
@@ -37,6 +35,7 @@ import {
   createdOrderJson,
   credentialsJson,
   FakeEdge,
+  freshEdgeEachTest,
   GATEWAY_TOKEN,
   kinds,
   ok,
@@ -53,16 +52,9 @@ import {
 
 let edge: FakeEdge;
 const holder = new CartDataService();
-
-beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  void setStoreValue('accessToken', 'APP-TOKEN');
-  holder.currentCart = undefined;
-  edge = new FakeEdge();
-  edge.install();
+freshEdgeEachTest((fresh) => {
+  edge = fresh;
 });
-afterEach(() => edge.uninstall());
 
 const newBloc = () => new CartBloc(new CartRepository());
 

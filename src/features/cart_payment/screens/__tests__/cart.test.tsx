@@ -10,23 +10,15 @@ import { getStoredValue } from '../../../../utils/shared_pref_helper';
 import { PaymentStatusSuccessState } from '../../bloc/cart_state';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { cartReplyJson, walletJson } from '../__fixtures__/cart_payment_json';
+import { refocus } from '../__fixtures__/focus_navigator';
 import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
 import { Cart, CART_FAILED_TEXT, PROMO_APPLIED_TEXT, PROMO_INVALID_TEXT, TOTAL_UNREADABLE_TEXT, WALLET_FAILED_TEXT } from '../cart';
 
 const mockNav = createFakeNav();
-// Each focus of the page is a call of the last effect kept.
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('../../../../navigation/navigator', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigator: () => mockNav,
-    useOnFocus: (effect: () => void) => {
-      mockFocus.effects.push(effect);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => effect(), []);
-    },
-  };
-});
+// The page comes into view again through `refocus()`.
+jest.mock('../../../../navigation/navigator', () =>
+  jest.requireActual('../__fixtures__/focus_navigator').focusNavigatorModule(() => mockNav),
+);
 
 const env = setUpEachPaymentPageTest();
 
@@ -150,7 +142,7 @@ describe('CHECKOUT', () => {
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod']);
     await act(async () => {
-      mockFocus.effects[mockFocus.effects.length - 1]();
+      refocus();
     });
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod', '/paymentmethod']);

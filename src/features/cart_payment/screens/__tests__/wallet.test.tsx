@@ -8,29 +8,21 @@ import { AppColors } from '../../../../styles/theme';
 import { WalletBloc } from '../../bloc/wallet_bloc';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { logJson, walletJson } from '../__fixtures__/cart_payment_json';
+import { focusEffects, refocus } from '../__fixtures__/focus_navigator';
 import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPageTest } from '../__fixtures__/payment_page_test';
 import { NO_TRANSACTIONS_TEXT, Wallet, WALLET_FAILED_TEXT } from '../wallet';
 
 const mockNav = createFakeNav();
-// The page reloads each time it comes into view; here each focus is a call of the last effect kept.
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('../../../../navigation/navigator', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigator: () => mockNav,
-    useOnFocus: (effect: () => void) => {
-      mockFocus.effects.push(effect);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => effect(), []);
-    },
-  };
-});
+// The page reloads each time it comes into view; `refocus()` brings it into view again.
+jest.mock('../../../../navigation/navigator', () =>
+  jest.requireActual('../__fixtures__/focus_navigator').focusNavigatorModule(() => mockNav),
+);
 
 setUpEachPaymentPageTest();
 
 beforeEach(() => {
   mockNav.calls.length = 0;
-  mockFocus.effects = [];
+  focusEffects.length = 0;
 });
 
 async function openWallet(repository: FakeCartRepository): Promise<WalletBloc> {
@@ -101,7 +93,7 @@ test('coming back into view reads the wallet again and shows the new balance', a
   expect(screen.getByText('AED 20.00')).toBeOnTheScreen();
   repository.wallet = WalletData.fromJson(walletJson('170.00', [logJson({ amount: 150 })]));
   await act(async () => {
-    mockFocus.effects[mockFocus.effects.length - 1]();
+    refocus();
   });
   await settle({ wallet: bloc });
   expect(repository.asked).toEqual(['wallet', 'wallet']);
