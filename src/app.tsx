@@ -1,28 +1,22 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
 import { startOnce } from './main';
 import { usePreloadPagesSoon } from './navigation/lazy_page';
-import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE } from './navigation/linking';
-import { navigationRef, ResultGuard, type RouteParams } from './navigation/navigator';
+import { AppNavigator } from './navigation/app_navigator';
+import { HOME_ROUTE } from './navigation/linking';
+import { ResultGuard, type PageScreens, type RouteParams } from './navigation/page_results';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
 import { appFonts } from './styles/fonts';
-import { appTheme, AppColors } from './styles/theme';
+import { AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
 
-const Stack = createNativeStackNavigator();
-
 export { HOME_ROUTE };
-
-// The tab's title on the web: the app's name on every page.
-const documentTitle = { formatter: () => APP_NAME };
 
 // Drawn at once with no insets where the platform gives none up front; the real ones follow.
 const zeroMetrics: Metrics = {
@@ -30,9 +24,9 @@ const zeroMetrics: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type ScreenProps = { route: RouteProp<ParamListBase> };
+type ScreenProps = { route: { params?: object } };
 
-function paramsOf(route: RouteProp<ParamListBase>): RouteParams {
+function paramsOf(route: ScreenProps['route']): RouteParams {
   return (route.params as RouteParams | undefined) ?? {};
 }
 
@@ -57,6 +51,14 @@ function directScreen(name: string, build: DirectPageBuilder): (props: ScreenPro
 const namedScreens = [...Routes.routes].map(([name, build]) => [name, namedScreen(name, build)] as const);
 const directScreens = [...Routes.pages].map(([name, build]) => [name, directScreen(name, build)] as const);
 
+/** Every screen by name: the first page (the version gate and the root screen), the named routes, the direct pages. */
+function screensFor(isLoggedIn: boolean): PageScreens {
+  function FirstPage(): React.JSX.Element {
+    return <AppVersioning isLoggedIn={isLoggedIn} />;
+  }
+  return new Map([[HOME_ROUTE, FirstPage], ...namedScreens, ...directScreens]);
+}
+
 /** The frame: the machines' provider, the navigator with every route, and the dialog and toast hosts. */
 export function AppFrame(props: {
   isLoggedIn: boolean;
@@ -64,30 +66,11 @@ export function AppFrame(props: {
 }): React.JSX.Element {
   const { isLoggedIn } = props;
   usePreloadPagesSoon();
-  // Made once: the address the app was opened at is read before the navigator changes it.
-  const linking = useMemo(() => createWebLinking({ isLoggedIn, startPath: currentStartPath() }), [isLoggedIn]);
+  const screens = useMemo(() => screensFor(isLoggedIn), [isLoggedIn]);
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <BlocProvider blocs={props.blocs ?? blocRegistrations}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme.navigation}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <Stack.Navigator
-            initialRouteName={HOME_ROUTE}
-            screenOptions={{ headerShown: false, contentStyle: styles.root }}
-          >
-            <Stack.Screen name={HOME_ROUTE}>{() => <AppVersioning isLoggedIn={isLoggedIn} />}</Stack.Screen>
-            {namedScreens.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            {directScreens.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppNavigator isLoggedIn={isLoggedIn} screens={screens} contentStyle={styles.root} />
         <DialogHost />
         <ToastHost />
       </BlocProvider>

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { usePageFocusCheck } from '../navigation/page_focus';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -205,16 +205,16 @@ export function BlocBuilder<B extends AnyBloc>(props: {
  * above it caused.
  */
 export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: StateOf<B>) => void): void {
-  const navigation = useContext(NavigationContext);
+  const isFocused = usePageFocusCheck();
   const latest = useRef(listener);
   latest.current = listener;
-  const navRef = useRef(navigation);
-  navRef.current = navigation;
+  const focusRef = useRef(isFocused);
+  focusRef.current = isFocused;
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        const nav = navRef.current;
-        if (nav && !nav.isFocused()) return;
+        const focused = focusRef.current;
+        if (focused && !focused()) return;
         latest.current(state as StateOf<B>);
       }),
     [bloc],

@@ -47,6 +47,14 @@ export function stateForPath(path: string, isLoggedIn: boolean): PartialState<Na
   return { index: 1, routes: [{ name: HOME_ROUTE }, { name: pathname }] };
 }
 
+/** The routes, bottom first, of a state made by `stateForPath`; undefined for none. */
+export function routesOfState(
+  state: PartialState<NavigationState> | undefined,
+): Array<{ name: string }> | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes.map((route) => ({ name: route.name }));
+}
+
 /**
  * The web build's address bar and history, kept in step with the page stack,
  * so the browser's Back button goes back inside the app and a reload keeps a

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   createNavigationContainerRef,
   StackActions,
@@ -8,74 +8,33 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { navigatorOver, type Navigator, type RouteParams } from './page_results';
 
 /**
- * Navigation for pages: push or replace a named route with one argument,
- * push a page directly with its own values, and pages that hand a value back
- * to the page that opened them.
+ * Navigation for pages on the phones, over React Navigation's native stack:
+ * push or replace a named route with one argument, push a page directly with
+ * its own values, and pages that hand a value back to the page that opened
+ * them. The web build has its own light stack with the same exports
+ * (`navigator.web.tsx`).
  */
 
-export interface RouteParams {
-  /** The one argument of a named route. */
-  argument?: unknown;
-  /** The values of a page pushed directly. */
-  props?: Record<string, unknown>;
-  /** Set when the opener waits for a value. */
-  resultId?: string;
-}
+export { ResultGuard, type Navigator, type RouteParams } from './page_results';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-const waiting = new Map<string, (value: unknown) => void>();
-let nextResultId = 1;
-
-function settle(resultId: string | undefined, value: unknown): void {
-  if (resultId === undefined) return;
-  const resolve = waiting.get(resultId);
-  if (!resolve) return;
-  waiting.delete(resultId);
-  resolve(value);
-}
-
-export interface Navigator {
-  pushNamed(name: string, argument?: unknown): void;
-  replaceNamed(name: string, argument?: unknown): void;
-  /** Pushes a page that is registered outside the route table. */
-  pushPage(name: string, props?: Record<string, unknown>): void;
-  /** Puts a page that is registered outside the route table in the current page's place. */
-  replacePage(name: string, props?: Record<string, unknown>): void;
-  /** Pushes a named route or page and waits for the value it hands back (undefined when none). */
-  pushForResult<T>(name: string, argument?: unknown): Promise<T | undefined>;
-  pushPageForResult<T>(name: string, props?: Record<string, unknown>): Promise<T | undefined>;
-  /** Leaves the page, handing `result` to an opener that waits. */
-  pop(result?: unknown): void;
-  canPop(): boolean;
-}
 
 export function navigatorFor(
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>,
   currentResultId?: string,
 ): Navigator {
-  const push = (name: string, params: RouteParams) => navigation.dispatch(StackActions.push(name, params));
-  const forResult = <T,>(name: string, params: RouteParams) =>
-    new Promise<T | undefined>((resolve) => {
-      const resultId = String(nextResultId++);
-      waiting.set(resultId, resolve as (value: unknown) => void);
-      push(name, { ...params, resultId });
-    });
-  return {
-    pushNamed: (name, argument) => push(name, { argument }),
-    replaceNamed: (name, argument) => navigation.dispatch(StackActions.replace(name, { argument })),
-    pushPage: (name, props) => push(name, { props }),
-    replacePage: (name, props) => navigation.dispatch(StackActions.replace(name, { props })),
-    pushForResult: (name, argument) => forResult(name, { argument }),
-    pushPageForResult: (name, props) => forResult(name, { props }),
-    pop: (result) => {
-      settle(currentResultId, result);
-      if (navigation.canGoBack()) navigation.goBack();
+  return navigatorOver(
+    {
+      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      replace: (name, params) => navigation.dispatch(StackActions.replace(name, params)),
+      goBack: () => navigation.goBack(),
+      canGoBack: () => navigation.canGoBack(),
     },
-    canPop: () => navigation.canGoBack(),
-  };
+    currentResultId,
+  );
 }
 
 /** The navigator of the page this component is on. */
@@ -96,13 +55,6 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 export function rootNavigator(): Navigator | null {
   if (!navigationRef.isReady()) return null;
   return navigatorFor(navigationRef as unknown as NavigationProp<ParamListBase>);
-}
-
-/** Hands "nothing" to a waiting opener when a page is left without a value. */
-export function ResultGuard(props: { resultId?: string; children: React.ReactNode }): React.JSX.Element {
-  const { resultId } = props;
-  useEffect(() => () => settle(resultId, undefined), [resultId]);
-  return <>{props.children}</>;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 /** The app's shared colours. */
 export const AppColors = {
   /** Scaffold background, app bars, the status bar, the navy dialog. */
@@ -30,8 +28,6 @@ export interface AppTheme {
   /** Colours of the theme's default (unstyled) dialog. */
   readonly dialogBackgroundColor: string;
   readonly dialogTextColor: string;
-  /** The same look for the navigator's screens. */
-  readonly navigation: Theme;
 }
 
 export const appTheme: AppTheme = {
@@ -40,14 +36,4 @@ export const appTheme: AppTheme = {
   scaffoldBackgroundColor: AppColors.navy,
   dialogBackgroundColor: AppColors.white,
   dialogTextColor: AppColors.black87,
-  navigation: {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: AppColors.primaryBlue,
-      background: AppColors.navy,
-      card: AppColors.navy,
-    },
-  },
 };

@@ -8,6 +8,7 @@ import {
   secondaryCaptionStyle,
   tertiaryDisplay1Style,
 } from '../text';
+import { navigationTheme } from '../../navigation/app_navigator';
 import { appTheme, AppColors } from '../theme';
 
 test.each([
@@ -32,8 +33,8 @@ test('the four font names are each served by a loaded font', () => {
 test('the shared colours', () => {
   expect(AppColors).toMatchObject({ navy: '#1A1D38', darkNavy: '#262B47', green: '#01FF87', teal: '#00ACB2' });
   expect(appTheme).toMatchObject({ brightness: 'light', scaffoldBackgroundColor: '#1A1D38' });
-  expect(appTheme.navigation.dark).toBe(false);
-  expect(appTheme.navigation.colors.background).toBe('#1A1D38');
+  expect(navigationTheme.dark).toBe(false);
+  expect(navigationTheme.colors.background).toBe('#1A1D38');
 });
 
 test('the pill text field: white, round, no border, 20 to each side, the hint in the caption style in black', () => {

@@ -1,0 +1,75 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { navigatorOver, type Navigator } from './page_results';
+import type { WebStack } from './web_stack';
+import { currentWebStack, WebPageContext } from './web_stack_view';
+
+/**
+ * Navigation for pages in the web build, over the app's own light page stack
+ * (`web_stack.ts`), with the same exports the phones' React Navigation
+ * version has: the browser needs no native stack, and React Navigation was
+ * the largest part of what the first screen loads.
+ */
+
+export { ResultGuard, type Navigator, type RouteParams } from './page_results';
+
+function navigatorOn(stack: WebStack, ownKey?: string, currentResultId?: string): Navigator {
+  return navigatorOver(
+    {
+      push: (name, params) => stack.push(name, params),
+      replace: (name, params) => stack.replace(name, params, ownKey),
+      goBack: () => stack.goBack(ownKey),
+      canGoBack: () => stack.canGoBack(),
+    },
+    currentResultId,
+  );
+}
+
+function usePage() {
+  const page = useContext(WebPageContext);
+  if (!page) throw new Error('a page hook was used outside a page');
+  return page;
+}
+
+/** The navigator of the page this component is on. */
+export function useNavigator(): Navigator {
+  const { route, stack } = usePage();
+  return navigatorOn(stack, route.key, route.params.resultId);
+}
+
+/** The argument the page's named route was pushed with. */
+export function useRouteArgument<T = unknown>(): T | undefined {
+  return usePage().route.params.argument as T | undefined;
+}
+
+/** The navigator of the whole app, for pushes that come from outside any page. */
+export function rootNavigator(): Navigator | null {
+  const stack = currentWebStack();
+  return stack ? navigatorOn(stack) : null;
+}
+
+/**
+ * Closes pages until the nearest page of the named route is on top. Returns
+ * false, closing nothing, when no such page is in the stack.
+ */
+export function usePopToNamed(): (name: string) => boolean {
+  const { route, stack } = usePage();
+  return (name) => stack.popTo(name, route.key);
+}
+
+const never = () => () => undefined;
+
+/** Whether the page on `stack` with `key` is in view, redrawn when that changes; true outside any page. */
+function useInView(stack: WebStack | undefined, key: string | undefined): boolean {
+  return useSyncExternalStore(stack?.subscribe ?? never, () => !stack || stack.topKey() === key);
+}
+
+/** Runs `effect` each time the page comes into view, the first time included. */
+export function useOnFocus(effect: () => void): void {
+  const page = useContext(WebPageContext);
+  const inView = useInView(page?.stack, page?.route.key);
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (inView) latest.current();
+  }, [inView]);
+}

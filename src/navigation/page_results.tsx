@@ -1,0 +1,85 @@
+import React, { useEffect } from 'react';
+
+/**
+ * What every navigator shares, whichever stack it drives: the route values,
+ * the pages' navigator and pages that hand a value back to their opener.
+ */
+
+export interface RouteParams {
+  /** The one argument of a named route. */
+  argument?: unknown;
+  /** The values of a page pushed directly. */
+  props?: Record<string, unknown>;
+  /** Set when the opener waits for a value. */
+  resultId?: string;
+}
+
+/** A screen of the page stack: a page given its route. */
+export type PageScreen = (props: { route: { params?: object } }) => React.JSX.Element;
+
+/** The screens of a page stack, by route name. */
+export type PageScreens = ReadonlyMap<string, PageScreen>;
+
+export interface Navigator {
+  pushNamed(name: string, argument?: unknown): void;
+  replaceNamed(name: string, argument?: unknown): void;
+  /** Pushes a page that is registered outside the route table. */
+  pushPage(name: string, props?: Record<string, unknown>): void;
+  /** Puts a page that is registered outside the route table in the current page's place. */
+  replacePage(name: string, props?: Record<string, unknown>): void;
+  /** Pushes a named route or page and waits for the value it hands back (undefined when none). */
+  pushForResult<T>(name: string, argument?: unknown): Promise<T | undefined>;
+  pushPageForResult<T>(name: string, props?: Record<string, unknown>): Promise<T | undefined>;
+  /** Leaves the page, handing `result` to an opener that waits. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+/** The stack operations a navigator is built on. */
+export interface StackOps {
+  push(name: string, params: RouteParams): void;
+  replace(name: string, params: RouteParams): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+const waiting = new Map<string, (value: unknown) => void>();
+let nextResultId = 1;
+
+function settle(resultId: string | undefined, value: unknown): void {
+  if (resultId === undefined) return;
+  const resolve = waiting.get(resultId);
+  if (!resolve) return;
+  waiting.delete(resultId);
+  resolve(value);
+}
+
+/** The navigator of a page over `stack`; `currentResultId` is the value its opener waits for. */
+export function navigatorOver(stack: StackOps, currentResultId?: string): Navigator {
+  const forResult = <T,>(name: string, params: RouteParams) =>
+    new Promise<T | undefined>((resolve) => {
+      const resultId = String(nextResultId++);
+      waiting.set(resultId, resolve as (value: unknown) => void);
+      stack.push(name, { ...params, resultId });
+    });
+  return {
+    pushNamed: (name, argument) => stack.push(name, { argument }),
+    replaceNamed: (name, argument) => stack.replace(name, { argument }),
+    pushPage: (name, props) => stack.push(name, { props }),
+    replacePage: (name, props) => stack.replace(name, { props }),
+    pushForResult: (name, argument) => forResult(name, { argument }),
+    pushPageForResult: (name, props) => forResult(name, { props }),
+    pop: (result) => {
+      settle(currentResultId, result);
+      if (stack.canGoBack()) stack.goBack();
+    },
+    canPop: () => stack.canGoBack(),
+  };
+}
+
+/** Hands "nothing" to a waiting opener when a page is left without a value. */
+export function ResultGuard(props: { resultId?: string; children: React.ReactNode }): React.JSX.Element {
+  const { resultId } = props;
+  useEffect(() => () => settle(resultId, undefined), [resultId]);
+  return <>{props.children}</>;
+}

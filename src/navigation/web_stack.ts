@@ -1,0 +1,227 @@
+import { logMarker } from '../utils/logger';
+import type { RouteParams } from './page_results';
+
+/**
+ * The web build's page stack, kept in step with the browser's history: each
+ * history entry the app makes remembers the stack it showed, so the
+ * browser's Back and Forward bring that stack back, and leaving pages inside
+ * the app moves back through the same entries instead of piling up new ones.
+ */
+
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params: RouteParams;
+}
+
+/** The part of the browser's `history` the stack uses. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url: string): void;
+  replaceState(data: unknown, unused: string, url: string): void;
+  /** Moves through the entries; the browser reports the move later with a "popstate". */
+  go(delta: number): void;
+}
+
+export interface WebStackOptions {
+  /** The routes to start with, the first at the bottom. */
+  readonly initial: ReadonlyArray<{ name: string; params?: RouteParams }>;
+  /** The address of a stack, its top route in view. */
+  readonly pathOf: (routes: readonly StackRoute[]) => string;
+  /** The routes an address the app did not write itself opens (a history entry of an earlier load). */
+  readonly routesForPath?: (path: string) => ReadonlyArray<{ name: string; params?: RouteParams }>;
+  /** The current address, for `routesForPath`. */
+  readonly currentPath?: () => string;
+  /** The browser's history; none keeps no address at all. */
+  readonly history?: HistoryLike | null;
+  /** The route names the stack can show; a push or replace of another name is ignored. */
+  readonly routeNames?: ReadonlySet<string>;
+}
+
+interface EntryMark {
+  readonly pageStack: { readonly load: string; readonly index: number };
+}
+
+let loads = 0;
+
+/** How long a move the app asked the browser for may take to be reported. */
+const MOVE_REPORT_MS = 1000;
+
+function markOf(value: unknown): EntryMark['pageStack'] | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const mark = (value as Partial<EntryMark>).pageStack;
+  if (typeof mark !== 'object' || mark === null) return null;
+  return typeof mark.load === 'string' && typeof mark.index === 'number' ? mark : null;
+}
+
+type HistoryStep = (history: HistoryLike) => void;
+
+export class WebStack {
+  private routes: readonly StackRoute[];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  // Every load marks its entries with its own name, so entries of an earlier
+  // load (before a reload) are never taken for this one's.
+  private readonly load = `${Date.now().toString(36)}-${++loads}`;
+  /** The stacks of this load's history entries, and the one in view. */
+  private entries: Array<readonly StackRoute[]> = [];
+  private position = 0;
+  /** Set while the browser has yet to report a move the app asked for: the entry it goes to and its stack. */
+  private awaiting: { readonly index: number; readonly routes: readonly StackRoute[] } | null = null;
+  private readonly queued: HistoryStep[] = [];
+  private cancelTimer: () => void = () => undefined;
+
+  constructor(private readonly options: WebStackOptions) {
+    this.routes = this.routesOf(options.initial);
+    this.entries = [this.routes];
+    this.write((h) => h.replaceState(this.mark(0), '', options.pathOf(this.routes)));
+  }
+
+  getRoutes = (): readonly StackRoute[] => this.routes;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  topKey(): string | undefined {
+    return this.routes[this.routes.length - 1]?.key;
+  }
+
+  canGoBack(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push(name: string, params: RouteParams = {}): void {
+    if (!this.knows(name)) return;
+    this.set([...this.routes, this.route(name, params)]);
+    const index = this.position + 1;
+    this.entries = [...this.entries.slice(0, index), this.routes];
+    this.position = index;
+    const path = this.options.pathOf(this.routes);
+    this.write((h) => h.pushState(this.mark(index), '', path));
+  }
+
+  /** Puts a new route in the place of `key`'s (the top when no key is given). */
+  replace(name: string, params: RouteParams = {}, key = this.topKey()): void {
+    const at = this.routes.findIndex((route) => route.key === key);
+    if (at < 0 || !this.knows(name)) return;
+    const routes = [...this.routes];
+    routes[at] = this.route(name, params);
+    this.set(routes);
+    this.rewriteEntry();
+  }
+
+  /** Leaves `key`'s page (the top when no key is given); the first page is never left. */
+  goBack(key = this.topKey()): void {
+    const at = this.routes.findIndex((route) => route.key === key);
+    if (at <= 0) return;
+    this.shrinkTo([...this.routes.slice(0, at), ...this.routes.slice(at + 1)]);
+  }
+
+  /** Closes pages above the nearest route named `name` at or below `fromKey`; false when there is none. */
+  popTo(name: string, fromKey = this.topKey()): boolean {
+    const from = this.routes.findIndex((route) => route.key === fromKey);
+    for (let i = from; i >= 0; i--) {
+      if (this.routes[i].name !== name) continue;
+      if (i < this.routes.length - 1) this.shrinkTo(this.routes.slice(0, i + 1));
+      return true;
+    }
+    return false;
+  }
+
+  /** The browser moved to another entry: Back, Forward, or a move the app asked for. */
+  onPopState(state: unknown): void {
+    if (this.awaiting) {
+      // The move the app asked for. Entries that a framed page (the payment
+      // page) added in between can make it land elsewhere than counted, so
+      // the entry it lands on is written with the stack in view.
+      this.moved();
+      return;
+    }
+    const mark = markOf(state);
+    const known = mark?.load === this.load ? this.entries[mark.index] : undefined;
+    if (mark && known) {
+      this.position = mark.index;
+      this.set(known);
+      return;
+    }
+    // An entry of an earlier load: its address tells what to show, and it becomes this load's first.
+    const path = this.options.currentPath?.() ?? '/';
+    const routes = this.routesOf(this.options.routesForPath?.(path) ?? this.options.initial.slice(0, 1));
+    this.set(routes);
+    this.entries = [routes];
+    this.position = 0;
+    this.write((h) => h.replaceState(this.mark(0), '', this.options.pathOf(routes)));
+  }
+
+  private shrinkTo(routes: readonly StackRoute[]): void {
+    this.set(routes);
+    const top = routes[routes.length - 1].key;
+    // Back to the entry that showed this page on top, when there is one.
+    for (let index = this.position - 1; index >= 0; index--) {
+      const entry = this.entries[index];
+      if (entry[entry.length - 1]?.key !== top) continue;
+      this.entries[index] = routes;
+      const delta = index - this.position;
+      this.position = index;
+      this.write((h) => {
+        this.awaiting = { index, routes };
+        h.go(delta);
+        // A move the browser never reports must not hold the address bar still for good.
+        const timer = setTimeout(() => this.awaiting && this.moved(), MOVE_REPORT_MS);
+        this.cancelTimer = () => clearTimeout(timer);
+      });
+      return;
+    }
+    this.rewriteEntry();
+  }
+
+  private rewriteEntry(): void {
+    const index = this.position;
+    this.entries[index] = this.routes;
+    const path = this.options.pathOf(this.routes);
+    this.write((h) => h.replaceState(this.mark(index), '', path));
+  }
+
+  /** History steps wait while the browser has yet to report a move, so they apply to the right entry. */
+  private write(step: HistoryStep): void {
+    if (!this.options.history) return;
+    if (this.awaiting) this.queued.push(step);
+    else step(this.options.history);
+  }
+
+  /** The browser has made the move the app asked for: the entry shows the stack, and the waiting steps run. */
+  private moved(): void {
+    const landed = this.awaiting;
+    this.awaiting = null;
+    this.cancelTimer();
+    const history = this.options.history;
+    if (!history || !landed) return;
+    history.replaceState(this.mark(landed.index), '', this.options.pathOf(landed.routes));
+    while (!this.awaiting && this.queued.length > 0) this.queued.shift()?.(history);
+  }
+
+  private knows(name: string): boolean {
+    if (!this.options.routeNames || this.options.routeNames.has(name)) return true;
+    logMarker('*******unknown page******', new Error(`no page named ${name}`));
+    return false;
+  }
+
+  private mark(index: number): EntryMark {
+    return { pageStack: { load: this.load, index } };
+  }
+
+  private route(name: string, params: RouteParams): StackRoute {
+    return { key: `${name}-${this.nextKey++}`, name, params };
+  }
+
+  private routesOf(list: ReadonlyArray<{ name: string; params?: RouteParams }>): StackRoute[] {
+    return list.map(({ name, params }) => this.route(name, params ?? {}));
+  }
+
+  private set(routes: readonly StackRoute[]): void {
+    this.routes = routes;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
