@@ -1,36 +1,32 @@
 import React from 'react';
 import { lazyPage } from './navigation/lazy_page';
 import { LoginPage } from './features/auth/screens/login_page';
-// On the web, each feature's pages come in one file with the machines they use.
-const accountPages = () => import('./features/account/screens/pages');
-const cartPages = () => import('./features/cart_payment/screens/pages');
-const gamesPages = () => import('./features/games/screens/pages');
-const homePages = () => import('./features/home/screens/pages');
-const venuesPages = () => import('./features/venues/screens/pages');
+// On the web, every page past sign-in comes in one file with the machines it uses.
+const signedInPages = () => import('./features/common/screens/signed_in_pages');
 const SocialSignUp = lazyPage(() => import('./features/auth/screens/social_sign_up').then((m) => m.SocialSignUp));
-const Cart = lazyPage(() => cartPages().then((m) => m.Cart));
-const Wallet = lazyPage(() => cartPages().then((m) => m.Wallet));
-const TopUp = lazyPage(() => cartPages().then((m) => m.TopUp));
-const Account = lazyPage(() => accountPages().then((m) => m.Account));
-const Home = lazyPage(() => homePages().then((m) => m.Home));
+const Cart = lazyPage(() => signedInPages().then((m) => m.Cart));
+const Wallet = lazyPage(() => signedInPages().then((m) => m.Wallet));
+const TopUp = lazyPage(() => signedInPages().then((m) => m.TopUp));
+const Account = lazyPage(() => signedInPages().then((m) => m.Account));
+const Home = lazyPage(() => signedInPages().then((m) => m.Home));
 const SignUpPage = lazyPage(() => import('./features/auth/screens/sign_up_page').then((m) => m.SignUpPage));
-const TabPage = lazyPage(() => import('./features/common/screens/tab_page').then((m) => m.TabPage));
-const GamesList = lazyPage(() => gamesPages().then((m) => m.GamesList));
-const VenuesList = lazyPage(() => venuesPages().then((m) => m.VenuesList));
-const GameDetail = lazyPage(() => gamesPages().then((m) => m.GameDetail));
-const VenueDetail = lazyPage(() => venuesPages().then((m) => m.VenueDetail));
-const Profile = lazyPage(() => accountPages().then((m) => m.Profile));
-const Settings = lazyPage(() => accountPages().then((m) => m.Settings));
-const SearchPage = lazyPage(() => import('./features/common/screens/search_page').then((m) => m.SearchPage));
-const RequestPrivateGame = lazyPage(() => gamesPages().then((m) => m.RequestPrivateGame));
-const SubmitPrivateGame = lazyPage(() => gamesPages().then((m) => m.SubmitPrivateGame));
+const TabPage = lazyPage(() => signedInPages().then((m) => m.TabPage));
+const GamesList = lazyPage(() => signedInPages().then((m) => m.GamesList));
+const VenuesList = lazyPage(() => signedInPages().then((m) => m.VenuesList));
+const GameDetail = lazyPage(() => signedInPages().then((m) => m.GameDetail));
+const VenueDetail = lazyPage(() => signedInPages().then((m) => m.VenueDetail));
+const Profile = lazyPage(() => signedInPages().then((m) => m.Profile));
+const Settings = lazyPage(() => signedInPages().then((m) => m.Settings));
+const SearchPage = lazyPage(() => signedInPages().then((m) => m.SearchPage));
+const RequestPrivateGame = lazyPage(() => signedInPages().then((m) => m.RequestPrivateGame));
+const SubmitPrivateGame = lazyPage(() => signedInPages().then((m) => m.SubmitPrivateGame));
 const ForgotPasswordPage = lazyPage(() => import('./features/auth/screens/forgot_password_page').then((m) => m.ForgotPasswordPage));
 const EmailEntryPage = lazyPage(() => import('./features/common/screens/email_entry_page').then((m) => m.EmailEntryPage));
-const PaymentWebViewPage = lazyPage(() => cartPages().then((m) => m.PaymentWebViewPage));
-const OrganizerPage = lazyPage(() => accountPages().then((m) => m.OrganizerPage));
-const ChangePasswordPage = lazyPage(() => accountPages().then((m) => m.ChangePasswordPage));
-const PaymentOption = lazyPage(() => cartPages().then((m) => m.PaymentOption));
-const ManageGuest = lazyPage(() => import('./features/common/screens/manage_guest').then((m) => m.ManageGuest));
+const PaymentWebViewPage = lazyPage(() => signedInPages().then((m) => m.PaymentWebViewPage));
+const OrganizerPage = lazyPage(() => signedInPages().then((m) => m.OrganizerPage));
+const ChangePasswordPage = lazyPage(() => signedInPages().then((m) => m.ChangePasswordPage));
+const PaymentOption = lazyPage(() => signedInPages().then((m) => m.PaymentOption));
+const ManageGuest = lazyPage(() => signedInPages().then((m) => m.ManageGuest));
 
 export type PageBuilder = () => React.JSX.Element;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -5,11 +5,11 @@ import { useNavyStatusBar } from '../../../platform/status_bar';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AppImage, type AssetImageName } from '../../../widgets/icons';
-import { lazyPage } from '../../../navigation/lazy_page';
-const Profile = lazyPage(() => import('../../account/screens/pages').then((m) => m.Profile));
-const GamesList = lazyPage(() => import('../../games/screens/pages').then((m) => m.GamesList));
-const Home = lazyPage(() => import('../../home/screens/pages').then((m) => m.Home));
-const VenuesList = lazyPage(() => import('../../venues/screens/pages').then((m) => m.VenuesList));
+// The tabs come in the same file as this page on the web (the pages past sign-in).
+import { Profile } from '../../account/screens/profile';
+import { GamesList } from '../../games/screens/games_list';
+import { Home } from '../../home/screens/home';
+import { VenuesList } from '../../venues/screens/venues_list';
 
 interface Tab {
   readonly caption: string;

@@ -25,7 +25,8 @@ import {
   type LinkAction,
 } from '../services/link_rules';
 import { lazyPage } from '../../../navigation/lazy_page';
-const TabPage = lazyPage(() => import('./tab_page').then((m) => m.TabPage));
+// Past sign-in: on the web it comes with the other pages past sign-in, in one file.
+const TabPage = lazyPage(() => import('./signed_in_pages').then((m) => m.TabPage));
 
 class NoNavigatorError extends AppError {}
 
