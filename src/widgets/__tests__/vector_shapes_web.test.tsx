@@ -1,8 +1,10 @@
 import React from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { Circle, Path, Rect, Svg } from '../vector_shapes.web';
 import { AppImage } from '../icons';
 import { SlotAddImage } from '../../features/games/widgets/line_up_spot';
+
+// React DOM's own markup, as the browser gets it (the package ships no types).
+const { renderToStaticMarkup } = require('react-dom/server') as { renderToStaticMarkup: (node: React.ReactElement) => string };
 
 // The app's drawings go through the web shapes here, as they do in the web build.
 jest.mock('../vector_shapes', () => jest.requireActual('../vector_shapes.web'));
