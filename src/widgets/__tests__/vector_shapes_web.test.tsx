@@ -9,10 +9,10 @@ const { renderToStaticMarkup } = require('react-dom/server') as { renderToStatic
 // The app's drawings go through the web shapes here, as they do in the web build.
 jest.mock('../vector_shapes', () => jest.requireActual('../vector_shapes.web'));
 
-type Element = { tag: string; attributes: Record<string, string> };
+type Drawn = { tag: string; attributes: Record<string, string> };
 
 /** The elements of some markup in order, each with its attributes (order aside). */
-function elements(markup: string): Element[] {
+function elements(markup: string): Drawn[] {
   return [...markup.matchAll(/<([a-z]+)((?:\s+[^\s=>]+="[^"]*")*)\s*\/?>/g)].map((m) => ({
     tag: m[1],
     attributes: Object.fromEntries([...m[2].matchAll(/([^\s=]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
