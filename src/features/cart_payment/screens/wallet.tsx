@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../widgets/vector_shapes';
 import { format } from 'date-fns/format';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { Log } from '../../../models/wallet_model';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../widgets/vector_shapes';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';

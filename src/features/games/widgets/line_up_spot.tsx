@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../widgets/vector_shapes';
 import { placeholderPictureAddress } from '../../../constants/settings';
 import type { Slot } from '../../../models/game_detail_model';
 import { FontFamily } from '../../../styles/fonts';
