@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
@@ -12,7 +11,7 @@ import { HOME_ROUTE } from './navigation/linking';
 import { ResultGuard, type PageScreens, type RouteParams } from './navigation/page_results';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
-import { appFonts } from './styles/fonts';
+import { loadAppFonts } from './styles/fonts';
 import { AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
 
@@ -78,12 +77,15 @@ export function AppFrame(props: {
   );
 }
 
-/** The root component: runs start-up once, loads the fonts, then shows the frame. */
+/**
+ * The root component: runs start-up once and shows the frame. The fonts load
+ * meanwhile; the first page draws no text until they have (`AppVersioning`).
+ */
 export default function App(): React.JSX.Element {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
 
   useEffect(() => {
+    void loadAppFonts();
     let mounted = true;
     void startOnce().then((value) => {
       if (mounted) setLoggedIn(value);
@@ -93,8 +95,7 @@ export default function App(): React.JSX.Element {
     };
   }, []);
 
-  // Fonts that fail to load leave the system font in their place.
-  if ((!fontsLoaded && !fontError) || isLoggedIn === null) return <View style={styles.root} />;
+  if (isLoggedIn === null) return <View style={styles.root} />;
   return <AppFrame isLoggedIn={isLoggedIn} />;
 }
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../bloc';
 import linkLauncher from '../../../platform/link_launcher';
+import { useAppFontsSettled } from '../../../styles/fonts';
 import { appTheme, AppColors } from '../../../styles/theme';
 import { AlertBox, setupAlertDialogContainer } from '../../../widgets/alert_box';
 import { MainBloc } from '../bloc/main_bloc';
@@ -32,6 +33,8 @@ export function AppVersioning(props: { isLoggedIn: boolean }): React.JSX.Element
   const mainBloc = useBloc(MainBloc);
   const state = useBlocState(mainBloc);
   const asked = useRef(false);
+  // The check runs while the fonts load; nothing with text shows before they have.
+  const fontsSettled = useAppFontsSettled();
 
   useEffect(() => {
     if (asked.current) return;
@@ -39,8 +42,8 @@ export function AppVersioning(props: { isLoggedIn: boolean }): React.JSX.Element
     mainBloc.add(new CheckAppVersionEvent());
   }, [mainBloc]);
 
-  if (state instanceof NewVersionState) return <UpdateNotice />;
-  if (state instanceof CheckVersionSuccessState || state instanceof CheckVersionFailedState) {
+  if (fontsSettled && state instanceof NewVersionState) return <UpdateNotice />;
+  if (fontsSettled && (state instanceof CheckVersionSuccessState || state instanceof CheckVersionFailedState)) {
     return <VimboApp isLoggedIn={props.isLoggedIn} />;
   }
   return (
