@@ -4,14 +4,14 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
 import { AppVersioning } from './features/common/screens/app_versioning';
-import { startOnce } from './main';
+import { startOnce, startUpResult } from './main';
 import { usePreloadPagesSoon } from './navigation/lazy_page';
 import { AppNavigator } from './navigation/app_navigator';
 import { HOME_ROUTE } from './navigation/linking';
 import { ResultGuard, type PageScreens, type RouteParams } from './navigation/page_results';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
-import { loadAppFonts } from './styles/fonts';
+import { useAppFontsSettled } from './styles/fonts';
 import { AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
 
@@ -78,14 +78,15 @@ export function AppFrame(props: {
 }
 
 /**
- * The root component: runs start-up once and shows the frame. The fonts load
- * meanwhile; the first page draws no text until they have (`AppVersioning`).
+ * The root component: runs start-up once and shows the frame once the fonts
+ * have settled too (the entry starts both early, with the version check).
  */
 export default function App(): React.JSX.Element {
-  const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
+  // Start-up that ended before the first render shows the frame at once.
+  const [isLoggedIn, setLoggedIn] = useState<boolean | null>(startUpResult);
 
   useEffect(() => {
-    void loadAppFonts();
+    if (isLoggedIn !== null) return undefined;
     let mounted = true;
     void startOnce().then((value) => {
       if (mounted) setLoggedIn(value);
@@ -93,9 +94,12 @@ export default function App(): React.JSX.Element {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [isLoggedIn]);
 
-  if (isLoggedIn === null) return <View style={styles.root} />;
+  // The frame waits for the fonts too: its first page then draws in one go,
+  // the version check (asked at start-up) being answered by then.
+  const fontsSettled = useAppFontsSettled();
+  if (isLoggedIn === null || !fontsSettled) return <View style={styles.root} />;
   return <AppFrame isLoggedIn={isLoggedIn} />;
 }
 

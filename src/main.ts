@@ -52,14 +52,26 @@ export async function main(): Promise<boolean> {
 }
 
 let startUp: Promise<boolean> | null = null;
+let startedSignedIn: boolean | null = null;
 
 /** Start-up runs once per process, however often the root component mounts. */
 export function startOnce(): Promise<boolean> {
-  if (!startUp) startUp = main();
+  if (!startUp) {
+    startUp = main().then((isLoggedIn) => {
+      startedSignedIn = isLoggedIn;
+      return isLoggedIn;
+    });
+  }
   return startUp;
+}
+
+/** What start-up found once it has ended (whether the user is signed in); null before. */
+export function startUpResult(): boolean | null {
+  return startedSignedIn;
 }
 
 /** Forgets that start-up ran (tests). */
 export function resetStartUpForTests(): void {
   startUp = null;
+  startedSignedIn = null;
 }

@@ -5,7 +5,10 @@ import { AuthBloc } from '../features/auth/bloc/auth_bloc';
 import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
 import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { WalletBloc } from '../features/cart_payment/bloc/wallet_bloc';
+import { AuthRepository } from '../features/auth/repositories/auth_repository';
 import { MainBloc } from '../features/common/bloc/main_bloc';
+import { CheckAppVersionEvent } from '../features/common/bloc/main_event';
+import { WebserviceFailure } from '../services/web_services';
 import { GamesDetailBloc } from '../features/games/bloc/game_detail_bloc';
 import { GamesBloc } from '../features/games/bloc/games_bloc';
 import { LineUpBloc } from '../features/games/bloc/line_up_bloc';
@@ -55,7 +58,7 @@ jest.mock('../features/home/repositories/home_repository', () =>
 
 // Loaded only now, so that what registering alone makes is seen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { blocRegistrations } = require('../bloc_registrations') as typeof import('../bloc_registrations');
+const { blocRegistrations, startVersionCheck } = require('../bloc_registrations') as typeof import('../bloc_registrations');
 const madeByRegistering = [...mockMade];
 
 // Every entry as a plain registration: those loaded later are loaded first.
@@ -114,4 +117,28 @@ test.each(expected.map(([type, kinds]) => ({ name: type.name, type, kinds })))('
   expect(new Set(repositories).size).toBe(repositories.length);
   void first.close();
   void second.close();
+});
+
+test('the version request started at start-up is the first gate’s; a later gate makes its own repository', async () => {
+  const getVersion = jest
+    .spyOn(AuthRepository.prototype, 'getVersion')
+    .mockResolvedValue(new WebserviceFailure('offline'));
+  try {
+    startVersionCheck();
+    startVersionCheck();
+    expect(mockMade.map((m) => m.kind)).toEqual(['AuthRepository']);
+    expect(getVersion).toHaveBeenCalledTimes(1);
+    const entry = registrations.find((r) => r.type === MainBloc)!;
+    const first = entry.create() as MainBloc;
+    expect(mockMade).toHaveLength(1);
+    first.add(new CheckAppVersionEvent());
+    await first.settled();
+    expect(getVersion).toHaveBeenCalledTimes(1);
+    const second = entry.create();
+    expect(mockMade).toHaveLength(2);
+    void first.close();
+    void second.close();
+  } finally {
+    getVersion.mockRestore();
+  }
 });

@@ -1,5 +1,6 @@
 import { buildInputDecoration } from '../decorations';
-import { appFonts, FontFamily } from '../fonts';
+import { appFonts } from '../font_files';
+import { FontFamily } from '../fonts';
 import {
   greyBodyStyle,
   primaryCaptionStyle,

@@ -1,8 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../bloc';
 import linkLauncher from '../../../platform/link_launcher';
-import { useAppFontsSettled } from '../../../styles/fonts';
 import { appTheme, AppColors } from '../../../styles/theme';
 import { AlertBox, setupAlertDialogContainer } from '../../../widgets/alert_box';
 import { MainBloc } from '../bloc/main_bloc';
@@ -33,17 +32,16 @@ export function AppVersioning(props: { isLoggedIn: boolean }): React.JSX.Element
   const mainBloc = useBloc(MainBloc);
   const state = useBlocState(mainBloc);
   const asked = useRef(false);
-  // The check runs while the fonts load; nothing with text shows before they have.
-  const fontsSettled = useAppFontsSettled();
 
-  useEffect(() => {
+  // Asked as soon as the page is there, before the browser paints it.
+  useLayoutEffect(() => {
     if (asked.current) return;
     asked.current = true;
     mainBloc.add(new CheckAppVersionEvent());
   }, [mainBloc]);
 
-  if (fontsSettled && state instanceof NewVersionState) return <UpdateNotice />;
-  if (fontsSettled && (state instanceof CheckVersionSuccessState || state instanceof CheckVersionFailedState)) {
+  if (state instanceof NewVersionState) return <UpdateNotice />;
+  if (state instanceof CheckVersionSuccessState || state instanceof CheckVersionFailedState) {
     return <VimboApp isLoggedIn={props.isLoggedIn} />;
   }
   return (

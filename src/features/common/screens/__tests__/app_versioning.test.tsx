@@ -5,7 +5,6 @@ import { VersionModel } from '../../../../models/version_model';
 import { createFakeAppInfo } from '../../../../platform/app_info';
 import { createFakeLinkLauncher, setLinkLauncher } from '../../../../platform/link_launcher';
 import { WebserviceFailure } from '../../../../services/web_services';
-import { resetAppFontsForTests } from '../../../../styles/fonts';
 import { setLogSink } from '../../../../utils/logger';
 import { MainBloc, type VersionSource } from '../../bloc/main_bloc';
 import { AppVersioning } from '../app_versioning';
@@ -16,16 +15,7 @@ jest.mock('../vimbo_app', () => {
   return { VimboApp: (props: { isLoggedIn: boolean }) => <T>root screen {String(props.isLoggedIn)}</T> };
 });
 
-// The fonts load as the test says: at once unless a test holds them back.
-let mockFontsLoad: () => Promise<void> = () => Promise.resolve();
-jest.mock('expo-font', () => ({ loadAsync: () => mockFontsLoad() }));
-
 type Answer = VersionModel | WebserviceFailure;
-
-beforeEach(() => {
-  mockFontsLoad = () => Promise.resolve();
-  resetAppFontsForTests();
-});
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeAll(() => {
@@ -125,21 +115,4 @@ test('"OK" opens the store page and the notice stays', async () => {
   } finally {
     restore();
   }
-});
-
-test.each([
-  ['load', true],
-  ['fail to load, so the system font stands in', false],
-])('nothing with text shows until the fonts %s', async (_what, loads) => {
-  let settleFonts!: () => void;
-  mockFontsLoad = () =>
-    new Promise<void>((resolve, reject) => {
-      settleFonts = () => (loads ? resolve() : reject(new Error('no font')));
-    });
-  const { bloc } = renderGate({ answer: v('1', '1'), platform: 'android', buildNumber: '1' });
-  await act(() => bloc.settled());
-  expect(screen.getByTestId('version-progress')).toBeOnTheScreen();
-  expect(screen.queryByText(/root screen/)).toBeNull();
-  await act(async () => settleFonts());
-  expect(screen.getByText('root screen true')).toBeOnTheScreen();
 });
