@@ -9,11 +9,6 @@ function browserHistory() {
   return typeof window !== 'undefined' && window.history ? window.history : null;
 }
 
-/** Where the browser is, path and query. */
-function browserPath(): string {
-  return typeof window !== 'undefined' && window.location ? `${window.location.pathname}${window.location.search}` : '/';
-}
-
 /** The app's page stack in the web build, its pages in step with the address bar and the browser's history. */
 export function createAppWebStack(options: {
   isLoggedIn: boolean;
@@ -27,7 +22,7 @@ export function createAppWebStack(options: {
   return new WebStack({
     initial: routesForPath(options.startPath),
     routesForPath,
-    currentPath: options.currentPath ?? browserPath,
+    currentPath: options.currentPath ?? currentStartPath,
     pathOf: (routes) =>
       linking.getPathFromState?.({ index: routes.length - 1, routes: routes.map(({ name }) => ({ name })) }, undefined) ?? '/',
     history: options.history === undefined ? browserHistory() : options.history,
