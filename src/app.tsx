@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BlocProvider, type AnyBlocRegistration } from './bloc';
 import { blocRegistrations } from './bloc_registrations';
@@ -14,6 +14,7 @@ import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
 import { useAppFontsSettled } from './styles/fonts';
 import { AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
+import { createStyles } from './styles/style_sheet';
 
 export { HOME_ROUTE };
 
@@ -103,6 +104,6 @@ export default function App(): React.JSX.Element {
   return <AppFrame isLoggedIn={isLoggedIn} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: AppColors.navy },
 });

@@ -1,6 +1,7 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * A page whose code is loaded on first use. The web build splits each such
@@ -76,7 +77,7 @@ export function preloadAllPages(): Promise<void> {
   return Promise.all(allPages.map((p) => p.preload().catch(() => undefined))).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, backgroundColor: AppColors.navy },
 });
 

@@ -2,6 +2,7 @@ import React, { createContext, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PageScreen, PageScreens } from './page_results';
 import type { StackRoute, WebStack } from './web_stack';
+import { createStyles } from '../styles/style_sheet';
 
 /** A page's place in the web stack: its route and the stack it is on. */
 export interface WebPage {
@@ -79,7 +80,7 @@ export function WebStackView(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { flex: 1 },
   hidden: { display: 'none' },
 });

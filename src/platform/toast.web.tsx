@@ -1,7 +1,8 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { View, useWindowDimensions, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TOAST_BOTTOM_OFFSET, ToastBubble, toasterOver, toastService, type ToastLook } from './toast_looks';
+import { createStyles } from '../styles/style_sheet';
 
 // The web's toasts, drawn here with CSS transitions: the phones' toast library
 // would bring react-native-web's Animated (and its lists) into the first file
@@ -60,7 +61,7 @@ const outMotion = webStyle({
 });
 const still = webStyle({ transitionDuration: '0ms' });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // Out of sight: twice its own height below the bottom edge.
   away: { opacity: 0, transform: [{ translateY: '200%' }] },

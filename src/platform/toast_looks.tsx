@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { swappable } from './swappable';
+import { createStyles } from '../styles/style_sheet';
 
 // What the phones' toasts (toast.tsx) and the web's (toast.web.tsx) share:
 // the service, its stand-in, how long each kind shows and how it looks.
@@ -47,7 +48,7 @@ export function toastService(initial: Toaster): { service: Toaster; setToaster(n
   return { service: toast.service, setToaster: (next) => toast.replace(next) };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24, maxWidth: 360 },
   dark: { backgroundColor: AppColors.black87 },
   light: { backgroundColor: 'rgba(255,255,255,0.7)' },

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } 
 import { FontFamily } from '../styles/fonts';
 import { appTheme, AppColors } from '../styles/theme';
 import { logMarker } from '../utils/logger';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * Dialogs are drawn by one `DialogHost` mounted at the app's root and opened
@@ -193,7 +194,7 @@ export function showTextAlertDialog(title: string, message: string): Promise<voi
   )).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   box: {
     alignSelf: 'stretch',

@@ -13,6 +13,7 @@ import {
   TextEditingController,
   useControllerText,
 } from './text_editing_controller';
+import { createStyles } from '../styles/style_sheet';
 
 /** The area picker's caption while no area is chosen. */
 export const NO_AREA = 'Area';
@@ -157,7 +158,7 @@ export function AreaWidget(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     alignSelf: 'stretch',
     height: 35,

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
 import { RaisedButton } from './raised_button';
+import { createStyles } from '../styles/style_sheet';
 
 /** The secondary action of a page. */
 export function blueButton(text: string, onTap: () => void): React.JSX.Element {
@@ -14,7 +15,7 @@ export function blueButton(text: string, onTap: () => void): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { height: 43, marginTop: 3, marginBottom: 20, borderRadius: 18 },
   caption: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.regular },
 });

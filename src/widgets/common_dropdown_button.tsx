@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, View, type TextStyle } from 'react-native';
 import { Text } from './app_text';
 import { AreaListModel } from '../models/area_model';
 import { EmirateListModel } from '../models/emirate_model';
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
 import { showDialog } from './alert_box';
+import { createStyles } from '../styles/style_sheet';
 
 const _textStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black, fontSize: 11 };
 const selectedStyle: TextStyle = { ...primaryCaptionStyle, color: AppColors.black87 };
@@ -83,7 +84,7 @@ export function CommonDropdownButton<T>(props: {
   return <RoundedDropdown {...props} labelOf={dropdownLabel} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     alignSelf: 'stretch',
     height: 35,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 import { TextInput } from './app_text';
 import { buildInputDecoration } from '../styles/decorations';
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * The sign-in page's e-mail field. Its hint is always "Email Address": its
@@ -35,6 +36,6 @@ export function CommonTextField(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: { ...primaryCaptionStyle, color: AppColors.black, height: 35, alignSelf: 'stretch' },
 });

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { TextInput } from './app_text';
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
 import { showErrorMsg } from './show_error_msg';
 import { useFormField, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * A rounded text field of a form. Its `validator` runs only when the
@@ -55,7 +56,7 @@ export function CommonTextFormField(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { alignSelf: 'stretch' },
   field: {
     backgroundColor: AppColors.white,

@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, View, type DimensionValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNavigator } from '../navigation/navigator';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
 import { AppImage } from './icons';
+import { createStyles } from '../styles/style_sheet';
 
 export interface PreferredSize {
   readonly width?: DimensionValue;
@@ -60,7 +61,7 @@ export function HeaderAppBar(props: { title: string; preferredSize?: PreferredSi
   return <Bar title={props.title} preferredSize={props.preferredSize} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { backgroundColor: AppColors.navy },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { marginRight: 24, justifyContent: 'center' },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
+import { createStyles } from '../styles/style_sheet';
 
 /** The white pill of a date or time field, on the phone and on the web alike. */
 export const dateTimeFieldBox = {
@@ -26,6 +27,6 @@ export function DateTimeCaption(props: { text: string; hint: string }): React.JS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   text: { color: AppColors.black87 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { AlertBox, showDialog } from './alert_box';
 import { DateTimeCaption, dateTimeFieldBox } from './date_time_caption';
 import { type DateTimeFieldProps } from './date_time_values';
+import { createStyles } from '../styles/style_sheet';
 
 export type { DateTimeFieldProps } from './date_time_values';
 
@@ -64,7 +65,7 @@ export function DateTimeField(props: DateTimeFieldProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: dateTimeFieldBox,
   inner: { flex: 1, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { DateTimeCaption, dateTimeFieldBox } from './date_time_caption';
 import {
   dateInputText,
@@ -9,6 +9,7 @@ import {
   withinDays,
   type DateTimeFieldProps,
 } from './date_time_values';
+import { createStyles } from '../styles/style_sheet';
 
 export type { DateTimeFieldProps } from './date_time_values';
 
@@ -65,6 +66,6 @@ const inputStyle = {
   margin: 0,
 } as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: { ...dateTimeFieldBox, position: 'relative' },
 });

@@ -5,6 +5,7 @@ import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { formatDate, formatStartTime } from '../utils/date_format';
 import { AppImage } from './icons';
+import { createStyles } from '../styles/style_sheet';
 
 /** The card kinds: the games tab's and the home tab's. */
 export type GameCardType = 'games' | 'home' | (string & {});
@@ -71,7 +72,7 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: AppColors.darkNavy, borderRadius: 6, marginVertical: 5, padding: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, marginHorizontal: 10 },

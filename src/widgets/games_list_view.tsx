@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+import { FlatList, type RefreshControlProps } from 'react-native';
 import { resetCurrentGameAndCart } from '../services/current_game_and_cart';
 import type { GameData } from '../models/game_detail_model';
 import { PrivateGameDetailModel } from '../models/private_game_model';
 import { useNavigator } from '../navigation/navigator';
 import { GameCardItem, type GameCardType, isPrivateGame } from './game_card_item';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * The joint reset of the current game and the current cart, run before a game
@@ -56,6 +57,6 @@ export function GamesListView(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { paddingLeft: 10, paddingRight: 10 },
 });

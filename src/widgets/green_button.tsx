@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
 import { RaisedButton } from './raised_button';
+import { createStyles } from '../styles/style_sheet';
 
 /** The primary action of a page. */
 export function GreenButton(props: { text: string; onTap: () => void }): React.JSX.Element {
@@ -14,7 +15,7 @@ export function GreenButton(props: { text: string; onTap: () => void }): React.J
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { height: 43, marginVertical: 5, borderRadius: 18 },
   caption: { ...primaryCaptionStyle, color: AppColors.black },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from './app_text';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
@@ -7,6 +7,7 @@ import { blueButton } from './blue_button';
 import { CustomAppBar } from './custom_appbar';
 import { ProgressOverlay } from './progress_overlay';
 import { Form, type FormController } from './form';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * The frame of the password pages (asking for the reset link, choosing a new
@@ -39,7 +40,7 @@ export function PasswordFormScaffold(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 20 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { createStyles } from '../styles/style_sheet';
 
 /** The spinner over a page while one of its requests runs. */
 export function ProgressOverlay(props: { testID: string }): React.JSX.Element {
@@ -11,6 +12,6 @@ export function ProgressOverlay(props: { testID: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../styles/theme';
+import { createStyles } from '../styles/style_sheet';
 
 /** The shadow a raised control casts at `depth`, on both platforms. */
 function shadowOf(depth: number): ViewStyle {
@@ -40,7 +41,7 @@ export function RaisedButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from './app_text';
 import type { AreaListModel } from '../models/area_model';
 import type { ValidationError } from '../models/result_model';
@@ -8,6 +8,7 @@ import linkLauncher from '../platform/link_launcher';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { AlertBox, showAlertDialog, showDialog } from './alert_box';
+import { createStyles } from '../styles/style_sheet';
 
 /** Pieces shared by the sign-up, social sign-up and settings forms. */
 
@@ -91,7 +92,7 @@ export function TermsRow(props: { accepted: boolean; onChanged: (accepted: boole
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
   box: {
     width: 18,

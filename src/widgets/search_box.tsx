@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
 import { AppImage } from './icons';
+import { createStyles } from '../styles/style_sheet';
 
 /** A display-only search pill; the lists wrap it in a tap of their own. */
 export function searchBox(text: string): React.JSX.Element {
@@ -20,7 +21,7 @@ export function searchBox(text: string): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   outer: { paddingTop: 10, paddingLeft: 10, paddingRight: 10, paddingBottom: 5, alignSelf: 'stretch' },
   pill: {
     height: 35,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { buildInputDecoration } from '../styles/decorations';
 import { AppColors } from '../styles/theme';
+import { createStyles } from '../styles/style_sheet';
 
 /** The pill search field of the search pages: 35 high, hint "Search", black text at size 11, one line. */
 export function SearchField(props: Omit<TextInputProps, 'style'> & { style?: StyleProp<TextStyle> }): React.JSX.Element {
@@ -10,6 +11,6 @@ export function SearchField(props: Omit<TextInputProps, 'style'> & { style?: Sty
   return <TextInput {...decoration} numberOfLines={1} {...rest} style={[decoration.style, styles.search, style]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   search: { height: 35, color: AppColors.black, fontSize: 11 },
 });

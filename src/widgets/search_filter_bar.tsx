@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppImage } from './icons';
 import { searchBox } from './search_box';
+import { createStyles } from '../styles/style_sheet';
 
 /**
  * The top row of the lists: the area search pill, which opens the search
@@ -31,7 +32,7 @@ export function SearchFilterBar(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
   filterButton: { paddingTop: 5, paddingRight: 14, paddingLeft: 4 },

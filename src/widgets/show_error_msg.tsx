@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
+import { createStyles } from '../styles/style_sheet';
 
 /** An inline validation line under a field. */
 export function showErrorMsg(text: string): React.JSX.Element {
@@ -12,7 +13,7 @@ export function showErrorMsg(text: string): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { paddingLeft: 20, paddingTop: 2, alignSelf: 'stretch' },
   text: { color: AppColors.errorRed, fontSize: 12, textAlign: 'left' },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
 import { Text } from './app_text';
 import { AppImage, type AssetImageName } from './icons';
 import { RaisedButton } from './raised_button';
+import { createStyles } from '../styles/style_sheet';
 
 function SocialButton(props: {
   caption: string;
@@ -38,7 +39,7 @@ export function FaceBookButton(props: { onPressed: () => void }): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Both social buttons stand at the Apple button's 45, so they line up when shown together.
   button: { height: 45, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },

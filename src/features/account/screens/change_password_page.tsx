@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
@@ -16,6 +16,7 @@ import { passwordNotEmptyValidator } from '../../../widgets/validators';
 import { AccountBloc } from '../bloc/account_bloc';
 import { SubmitPasswordEvent } from '../bloc/account_event';
 import { LoadingDataFailedState, SubmitPasswordCompletedState, type AccountState } from '../bloc/account_state';
+import { createStyles } from '../../../styles/style_sheet';
 
 const FAILED_TEXT = 'Your password could not be changed. Please try again.';
 
@@ -93,7 +94,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   gap: { height: 12 },
   dialogTitle: { color: AppColors.white, fontSize: 17 },
   dialogReason: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.regular, marginTop: 12 },

@@ -11,6 +11,7 @@ import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetProfileEvent } from '../../auth/bloc/auth_event';
 import { LoadingProfileCompletedState, LoadingProfileFailedState, type AuthState } from '../../auth/bloc/auth_state';
 import { signOutLocally } from '../../../services/sign_out';
+import { createStyles } from '../../../styles/style_sheet';
 
 function MenuRow(props: { label: string; icon: AssetImageName; onPress: () => void }): React.JSX.Element {
   return (
@@ -73,7 +74,7 @@ export function Profile(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   row: { height: 35, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
   label: { marginLeft: 14, color: AppColors.white, fontSize: 13, fontFamily: FontFamily.regular },

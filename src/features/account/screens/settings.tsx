@@ -1,5 +1,5 @@
 import React, { useReducer, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppState } from '../../../constants/enums';
@@ -42,6 +42,7 @@ import { AreaWidget, NO_AREA, refillAreaNames } from '../../../widgets/area_widg
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import { matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
+import { createStyles } from '../../../styles/style_sheet';
 
 const firstNameCheck = notEmptyValidator('First Name');
 const lastNameCheck = notEmptyValidator('Last Name');
@@ -292,7 +293,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 20 },

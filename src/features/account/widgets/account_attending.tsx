@@ -4,6 +4,7 @@ import type { Booking } from '../../../models/player_detail_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { formatDate, formatStartTime } from '../../../utils/date_format';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** What one row of a bookings or games list shows. */
 export interface AttendingRowData {
@@ -96,7 +97,7 @@ export function FollowButton(props: { text: string; onPress: () => void }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 16 },
   left: { flex: 1, marginRight: 10 },
   right: { alignItems: 'flex-end' },

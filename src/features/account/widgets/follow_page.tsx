@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { AppImage } from '../../../widgets/icons';
 import { AccountTabs, AttendingRows, FollowButton, type AttendingRowData } from './account_attending';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** What the header, the follow button and the two tabs of a loaded page show. */
 export interface FollowPageContent {
@@ -97,7 +98,7 @@ export function FollowPage(props: { title: string; view: FollowPageView }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   centred: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

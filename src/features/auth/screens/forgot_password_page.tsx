@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
@@ -22,6 +22,7 @@ import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { useOnOpen } from '../../../widgets/use_on_open';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
+import { createStyles } from '../../../styles/style_sheet';
 
 const RESET_FAILED_TEXT = 'Your password could not be reset. Please try again.';
 
@@ -105,6 +106,6 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   gap: { height: 12 },
 });

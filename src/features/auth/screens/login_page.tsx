@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
@@ -28,6 +28,7 @@ import {
 } from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { PageTextScale } from '../../../widgets/app_text';
+import { createStyles } from '../../../styles/style_sheet';
 
 const _divider = <View style={{ height: 8 }} />;
 
@@ -93,7 +94,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   column: { flex: 1, justifyContent: 'center', alignSelf: 'stretch', paddingHorizontal: 30 },
   white: { color: AppColors.white },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
 import type { EmirateListModel } from '../../../models/emirate_model';
@@ -25,6 +25,7 @@ import {
 } from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { splitFullName } from '../services/auth_api';
+import { createStyles } from '../../../styles/style_sheet';
 
 type Missing = Record<'userName' | 'emirate' | 'area' | 'gender' | 'day' | 'time', boolean>;
 
@@ -105,6 +106,6 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   subtitle: { fontSize: 12, marginTop: 6 },
 });

@@ -41,6 +41,7 @@ import {
   UserNotFoundState,
   type AuthState,
 } from '../bloc/auth_state';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** Pieces shared by the sign-in, sign-up and social sign-up pages. */
 
@@ -236,14 +237,14 @@ export function SignUpScaffold(props: {
   );
 }
 
-export const formStyles = StyleSheet.create({
+export const formStyles = createStyles({
   gap: { height: 12 },
   white: { color: AppColors.white },
   centreText: { textAlign: 'center' },
   bottom: { alignItems: 'center', paddingTop: 24 },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ...formStyles,
   page: { flex: 1, backgroundColor: AppColors.navy },
   background: { backgroundColor: AppColors.navy },

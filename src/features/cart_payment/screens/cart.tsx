@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { AddCartResultModel } from '../../../models/addcart_result_model';
 import { useNavigator, useOnFocus } from '../../../navigation/navigator';
@@ -35,6 +35,7 @@ import { BusyButton } from '../widgets/busy_button';
 import { AmountRow, CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
 import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT } from '../widgets/payment_dialogs';
 import { paymentOrder } from '../widgets/payment_order';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const PROMO_INVALID_TEXT = 'PromoCode is Invalid';
 export const PROMO_APPLIED_TEXT = 'Promocode applied!';
@@ -201,7 +202,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 20 },
   panel: { flex: 1, paddingTop: 12 },

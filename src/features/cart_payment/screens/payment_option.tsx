@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { PaymentModel } from '../../../models/payment_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
@@ -32,6 +32,7 @@ import { staysOnPage } from '../widgets/payment_endings';
 import { usePaymentExits } from '../widgets/payment_exits';
 import { orderFilsOf } from '../widgets/payment_order';
 import { isBookedStatus } from './cart';
+import { createStyles } from '../../../styles/style_sheet';
 
 function showPromoCodeSuccessToast(message: string): void {
   toast.showLong(message, 'dark');
@@ -126,7 +127,7 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useRouteArgument } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
@@ -21,6 +21,7 @@ import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT, WALLET_UP
 import { usePaymentExits } from '../widgets/payment_exits';
 import { decideNavigation } from '../widgets/payment_navigation_rule';
 import { PaymentWebView } from '../widgets/payment_web_view';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const CANCELLED_TEXT = 'Your payment has been cancelled';
 export const CONFIRMING_TEXT = 'Confirming your payment…';
@@ -125,7 +126,7 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, backgroundColor: AppColors.white },
   refused: { color: AppColors.navy, fontSize: 15, fontFamily: FontFamily.regular, textAlign: 'center', margin: 24 },

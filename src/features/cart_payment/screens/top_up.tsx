@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import { FontFamily } from '../../../styles/fonts';
@@ -10,6 +10,7 @@ import { HeaderAppBar } from '../../../widgets/custom_appbar';
 import { CartBloc } from '../bloc/cart_bloc';
 import { type CartState, PaymentLoadingState } from '../bloc/cart_state';
 import { paymentOrder } from '../widgets/payment_order';
+import { createStyles } from '../../../styles/style_sheet';
 
 const AMOUNTS = [100, 150, 200] as const;
 const AMOUNT_LABELS = AMOUNTS.map((a) => `AED ${a}`);
@@ -56,7 +57,7 @@ export function TopUp(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 24 },
   heading: { color: AppColors.white, fontSize: 18, fontFamily: FontFamily.medium },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Path, Svg } from '../../../widgets/vector_shapes';
 import { format } from 'date-fns/format';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
@@ -18,6 +18,7 @@ import {
   type WalletState,
 } from '../bloc/wallet_state';
 import { CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const NO_TRANSACTIONS_TEXT = 'No recent transaction!';
 export const WALLET_FAILED_TEXT = 'Your wallet could not be loaded. Please go back and try again.';
@@ -112,7 +113,7 @@ export function Wallet(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 16 },
   content: { flex: 1, paddingTop: 16 },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Path, Svg } from '../../../widgets/vector_shapes';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The black, plain, full-width Apple Pay button; while `busy` it does nothing. */
 export function ApplePayButton(props: { onPress: () => void; busy: boolean }): React.JSX.Element {
@@ -33,7 +34,7 @@ export function ApplePayButton(props: { onPress: () => void; busy: boolean }): R
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     alignSelf: 'stretch',
     height: 43,

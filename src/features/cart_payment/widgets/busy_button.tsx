@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { RaisedButton } from '../../../widgets/raised_button';
+import { createStyles } from '../../../styles/style_sheet';
 
 /**
  * The payment pages' teal action. While `busy` it shows a spinner in place
@@ -30,7 +31,7 @@ export function BusyButton(props: { text: string; onTap: () => void; busy?: bool
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { height: 43, marginTop: 3, marginBottom: 20, borderRadius: 18 },
   caption: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.regular },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** A tinted layer over the whole page with a spinner (and a line under it), taking every touch while a payment runs. */
 export function BusyCover(props: {
@@ -16,6 +17,6 @@ export function BusyCover(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

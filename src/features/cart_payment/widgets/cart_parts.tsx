@@ -5,6 +5,7 @@ import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { filsToText, toFilsOrNull } from '../../../utils/money';
 import { blueButton } from '../../../widgets/blue_button';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** A dirham amount in its decimal form (50 gives "50.0", 12.5 "12.5"). */
 export function decimalText(amount: unknown): string {
@@ -40,7 +41,7 @@ export function LoadFailed(props: { text: string; onBack: () => void }): React.J
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey },
   label: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.regular },

@@ -1,10 +1,11 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The navy bar of the payment web view, whose back arrow asks before it leaves. */
 export function PaymentAppBar(props: { title: string; onBack: () => void }): React.JSX.Element {
@@ -23,7 +24,7 @@ export function PaymentAppBar(props: { title: string; onBack: () => void }): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { backgroundColor: AppColors.navy },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 35 },
   leading: { marginRight: 24, justifyContent: 'center' },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const PAYMENT_STATUS_TITLE = 'Payment Status';
 export const WALLET_TOP_UP_TITLE = 'Wallet Top-up';
@@ -28,7 +29,7 @@ export function showPaymentDialog(title: string, text: string, options: { dismis
   ).then((ok) => ok === true);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { color: AppColors.white, fontSize: 17 },
   text: { color: AppColors.white, fontSize: 16, fontFamily: FontFamily.regular },
   action: { color: AppColors.green },

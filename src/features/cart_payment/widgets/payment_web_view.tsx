@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { decideNavigation } from './payment_navigation_rule';
+import { createStyles } from '../../../styles/style_sheet';
 
 export interface PaymentWebViewProps {
   /** The gateway's hosted payment page. */
@@ -53,6 +54,6 @@ export function PaymentWebView(props: PaymentWebViewProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   view: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { frameLoaded, type FrameLike } from './payment_frame';
 import type { PaymentWebViewProps } from './payment_web_view';
+import { createStyles } from '../../../styles/style_sheet';
 
 export type { PaymentWebViewProps } from './payment_web_view';
 
@@ -41,6 +42,6 @@ export function PaymentWebView(props: PaymentWebViewProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   view: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../bloc';
 import linkLauncher from '../../../platform/link_launcher';
 import { appTheme, AppColors } from '../../../styles/theme';
@@ -8,6 +8,7 @@ import { MainBloc } from '../bloc/main_bloc';
 import { CheckAppVersionEvent } from '../bloc/main_event';
 import { CheckVersionFailedState, CheckVersionSuccessState, NewVersionState } from '../bloc/main_state';
 import { VimboApp } from './vimbo_app';
+import { createStyles } from '../../../styles/style_sheet';
 
 const updateMessages = ['Please update the latest version of app from store'];
 
@@ -51,7 +52,7 @@ export function AppVersioning(props: { isLoggedIn: boolean }): React.JSX.Element
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   waiting: { flex: 1, backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
   noticePage: {
     flex: 1,

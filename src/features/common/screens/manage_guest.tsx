@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FollowingList } from '../../../models/following_list_model';
 import { PlayerModel } from '../../../models/result_model';
 import { useNavigator } from '../../../navigation/navigator';
@@ -13,6 +13,7 @@ import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { SearchField } from '../../../widgets/search_field';
 import { useOnOpen } from '../../../widgets/use_on_open';
+import { createStyles } from '../../../styles/style_sheet';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -146,7 +147,7 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   searchArea: { paddingHorizontal: 16, paddingTop: 10 },
   addFriend: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },

@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { SearchField } from '../../../widgets/search_field';
 import { useControllerText, useTextEditingController } from '../../../widgets/text_editing_controller';
 import { filterAreaNames } from '../../../widgets/area_widget';
+import { createStyles } from '../../../styles/style_sheet';
 
 /**
  * Every area name of every emirate, with a search; a tapped name is handed
@@ -84,7 +85,7 @@ function Separator(): React.JSX.Element {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, paddingHorizontal: 10 },
   searchGap: { marginTop: 10 },

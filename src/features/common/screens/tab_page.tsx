@@ -1,5 +1,5 @@
 import React, { useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import { FontFamily } from '../../../styles/fonts';
@@ -10,6 +10,7 @@ import { Profile } from '../../account/screens/profile';
 import { GamesList } from '../../games/screens/games_list';
 import { Home } from '../../home/screens/home';
 import { VenuesList } from '../../venues/screens/venues_list';
+import { createStyles } from '../../../styles/style_sheet';
 
 interface Tab {
   readonly caption: string;
@@ -64,7 +65,7 @@ export function TabPage(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1, justifyContent: 'center' },
   barArea: { backgroundColor: AppColors.darkNavy },

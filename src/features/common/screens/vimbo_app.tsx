@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import { useBloc } from '../../../bloc';
 import { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
 import { PrivateGameDetailModel } from '../../../models/private_game_model';
@@ -25,6 +25,7 @@ import {
   type LinkAction,
 } from '../services/link_rules';
 import { lazyPage } from '../../../navigation/lazy_page';
+import { createStyles } from '../../../styles/style_sheet';
 // Past sign-in: on the web it comes with the other pages past sign-in, in one file.
 const TabPage = lazyPage(() => import('./signed_in_pages').then((m) => m.TabPage));
 
@@ -187,6 +188,6 @@ export function VimboApp(props: { isLoggedIn: boolean }): React.JSX.Element {
   return props.isLoggedIn ? <TabPage /> : <LoginPage />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { color: AppColors.black54, fontSize: 14, fontFamily: FontFamily.medium },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
 import type { GameData } from '../../../models/game_detail_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
@@ -23,6 +23,7 @@ import { shownText } from '../widgets/game_info_summary';
 import { INFO_TAB, LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
 import { LineUpTab } from '../widgets/line_up_tab';
 import { Info, WHATSAPP_NOT_INSTALLED } from './game_detail_info';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const LINK_COPIED = 'Game copied to clipboard';
 export const LINK_NOT_COPIED = 'The link could not be copied';
@@ -141,7 +142,7 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   centre: { flex: 1, backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.navy },

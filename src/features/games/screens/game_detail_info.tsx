@@ -13,6 +13,7 @@ import { AppImage } from '../../../widgets/icons';
 import { mapsSearchLink, readDecimalText, whatsAppChatLink } from '../services/game_links';
 import { GameInfoSummary, shownText } from '../widgets/game_info_summary';
 import { LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const NO_WHATSAPP_NUMBER = 'No Whatsapp number found';
 export const WHATSAPP_NOT_INSTALLED = 'Whatsapp not installed';
@@ -97,7 +98,7 @@ export function Info(props: { game: GameData; tabController: GameTabController }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   list: { flex: 1 },
   picture: { width: '100%', height: 180 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { useBloc, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
@@ -25,6 +25,7 @@ import {
 import { DateStrip, dayKey } from '../widgets/date_strip';
 import { distanceFor, NO_RADIUS } from '../../../constants/radius';
 import { FilterPanel } from '../widgets/filter_panel';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const NO_GAMES = 'No games listed!';
 const PLAYER_COUNTS: readonly number[] = [5, 7, 9];
@@ -160,7 +161,7 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   heading: {
     color: AppColors.teal,

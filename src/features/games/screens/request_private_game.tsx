@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
@@ -36,6 +36,7 @@ import {
   LoadingProfileCompletedState,
   type GamesState,
 } from '../bloc/games_state';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The area picker's label while no area is chosen. */
 export const NO_AREA = 'Area';
@@ -363,7 +364,7 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 20 },

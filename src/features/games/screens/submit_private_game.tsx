@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { buildInputDecoration } from '../../../styles/decorations';
 import { FontFamily } from '../../../styles/fonts';
@@ -22,6 +22,7 @@ import {
   SubmitGameSuccessState,
 } from '../bloc/private_game_state';
 import { GameInfoSummary } from '../widgets/game_info_summary';
+import { createStyles } from '../../../styles/style_sheet';
 
 const FAILED_TITLE = 'Joining Failed';
 
@@ -109,7 +110,7 @@ export function SubmitPrivateGame(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1 },
   loading: { marginTop: 24, marginBottom: 12 },

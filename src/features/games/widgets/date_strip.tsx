@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const STRIP_DAYS = 31;
 
@@ -47,7 +48,7 @@ export function DateStrip(props: { first: Date; selected: Date; onDateChange: (d
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   strip: { flexGrow: 0, paddingVertical: 6 },
   day: { width: 60, height: 65, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   selected: { backgroundColor: '#03F986' },

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
 import { RADIUS_CHOICES } from '../../../constants/radius';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The games list's filter panel, fixed to the right edge below the top margin. */
 export function FilterPanel(props: {
@@ -83,7 +84,7 @@ export function FilterPanel(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: {
     position: 'absolute',
     top: 50,

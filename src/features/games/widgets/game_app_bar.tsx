@@ -1,10 +1,11 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The game page's bar: back arrow, the ground's name, and the share button when there is a game. */
 export function GameAppBar(props: { title: string; onBack: () => void; onShare?: () => void }): React.JSX.Element {
@@ -28,7 +29,7 @@ export function GameAppBar(props: { title: string; onBack: () => void; onShare?:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { backgroundColor: AppColors.navy },
   row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, marginLeft: 20, color: AppColors.white, fontSize: 13, fontFamily: FontFamily.bold },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { GameData } from '../../../models/game_detail_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
@@ -7,6 +7,7 @@ import { gameDuration } from '../../../utils/game_duration';
 import { Text } from '../../../widgets/app_text';
 import { formatDate, formatStartTime } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** A value kept as the JSON gave it, shown as text; anything else shows nothing. */
 export function shownText(value: unknown): string {
@@ -99,7 +100,7 @@ function Fact(props: { icon: React.ReactNode; main: string; detail: string; deta
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   columns: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   column: { flex: 1 },
   fact: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },

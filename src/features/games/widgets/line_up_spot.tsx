@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Circle, Path, Svg } from '../../../widgets/vector_shapes';
 import { placeholderPictureAddress } from '../../../constants/settings';
 import type { Slot } from '../../../models/game_detail_model';
@@ -7,6 +7,7 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { isOpenSpot } from '../bloc/line_up_bloc';
+import { createStyles } from '../../../styles/style_sheet';
 
 const PICTURE = 32;
 
@@ -50,7 +51,7 @@ export function LineUpSpot(props: { slot: Slot; testID: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   spot: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: AppColors.darkNavy },
   name: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 6 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { GameData, type Slot } from '../../../models/game_detail_model';
 import { PlayerModel } from '../../../models/result_model';
@@ -17,6 +17,7 @@ import { AddToCartDataEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../
 import { AddToCartCompletedState, SearchPlayerState } from '../bloc/line_up_state';
 import { LineUpSpot } from './line_up_spot';
 import { ChosenPlaces, placeFor, playerIdsOf, spotOf } from './line_up_places';
+import { createStyles } from '../../../styles/style_sheet';
 
 /**
  * The game that the tab draws: the held game when it is the tab's own game
@@ -168,7 +169,7 @@ function Team(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   teams: { flex: 1, flexDirection: 'row' },
   team: { flex: 1 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { PrivateGameDetailModel } from '../../../models/private_game_model';
 import { useNavigator } from '../../../navigation/navigator';
@@ -16,6 +16,7 @@ import {
   type ActivityState,
 } from '../bloc/activity_state';
 import { ActivityCard, type ActivityTap } from '../widgets/activity_card';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The feed under the home games: read once per opening, the user name first. */
 export function ActivityPage(): React.JSX.Element {
@@ -74,7 +75,7 @@ export function ActivityPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { flex: 1, paddingHorizontal: 10 },
   heading: { color: AppColors.white, fontSize: 16, fontFamily: FontFamily.bold, marginVertical: 8 },
   list: { flex: 1 },

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { Paging } from '../../../constants/paging';
@@ -21,6 +21,7 @@ import {
   type HomeState,
 } from '../bloc/home_state';
 import { ActivityPage } from './activity_page';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const CHOOSE_LOCATION = 'Choose your location';
 /** How often the "Pull to refresh" strip blinks. */
@@ -165,7 +166,7 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   half: { flex: 1 },
   location: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

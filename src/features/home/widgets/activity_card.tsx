@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { ActivityList } from '../../../models/activity_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { formatDate } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The feed's highlight on the card's dark background. */
 export const ACTIVITY_GREEN = '#03F986';
@@ -157,7 +158,7 @@ export function ActivityCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: AppColors.darkNavy, borderRadius: 8, padding: 10, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', marginRight: 10 },

@@ -21,6 +21,7 @@ import { ratingText, reviewCountText, textOf } from '../widgets/venue_numbers';
 import { VenueInfo } from './venue_detail_info';
 import { VenueReviews } from './venue_detail_reviews';
 import { VenueUpcoming } from './venue_detail_upcoming';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const VENUE_TABS = ['Info', 'Upcoming', 'Reviews'] as const;
 
@@ -119,7 +120,7 @@ export function VenueDetail(props: { venueId: string; title: string }): React.JS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.navy },
   body: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },

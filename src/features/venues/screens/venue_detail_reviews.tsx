@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { VenueReview } from '../../../models/venue_detail_model';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import { FontFamily } from '../../../styles/fonts';
@@ -9,6 +9,7 @@ import { AppImage } from '../../../widgets/icons';
 import { StarBar } from '../widgets/star_bar';
 import { filledStars, textOf } from '../widgets/venue_numbers';
 import { venueTabStyles } from '../widgets/venue_tab_styles';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The "Reviews" tab: other players' reviews, in the server's order. */
 export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.JSX.Element {
@@ -39,7 +40,7 @@ export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   email: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium, marginBottom: 4 },
   text: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular },
 });

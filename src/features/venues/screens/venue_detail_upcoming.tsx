@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
 import type { GroundVenueDetail, UpComingGame } from '../../../models/venue_detail_model';
 import { PrivateGameDetailModel } from '../../../models/private_game_model';
@@ -11,6 +11,7 @@ import { formatStartTime } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
 import { badgeText, textOf } from '../widgets/venue_numbers';
 import { venueTabStyles } from '../widgets/venue_tab_styles';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** The first line of a card: "5:30 pm | Al Wasl Pitch". */
 export function upcomingTitle(game: UpComingGame, venueName: string): string {
@@ -71,7 +72,7 @@ export function VenueUpcoming(props: { venueDetail: GroundVenueDetail }): React.
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   line1: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium },
   line2: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 3 },
   badge: { borderRadius: 5, backgroundColor: AppColors.white, paddingHorizontal: 6, paddingVertical: 3 },

@@ -24,6 +24,7 @@ import {
 import { distanceFor, NO_RADIUS } from '../../../constants/radius';
 import { FilterPanel } from '../widgets/filter_panel';
 import { VenueDivider, VenueRow } from '../widgets/venue_row';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** How long the "Pull to refresh" strip shows, and then hides. */
 export const PULL_STRIP_PERIOD_MS = 7000;
@@ -176,7 +177,7 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.navy },
   strip: { alignSelf: 'stretch', backgroundColor: AppColors.teal, paddingVertical: 6, alignItems: 'center' },
   stripText: { color: AppColors.white, fontSize: 11, fontFamily: FontFamily.regular },

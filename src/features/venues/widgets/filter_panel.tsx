@@ -6,6 +6,7 @@ import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
 import { RaisedButton } from '../../../widgets/raised_button';
 import { RADIUS_CHOICES } from '../../../constants/radius';
+import { createStyles } from '../../../styles/style_sheet';
 
 /**
  * The venues list's filter panel over a translucent layer. A tap on the layer
@@ -73,7 +74,7 @@ export function FilterPanel(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { showDialog } from '../../../widgets/alert_box';
@@ -7,6 +7,7 @@ import { Text, TextInput } from '../../../widgets/app_text';
 import { blueButton } from '../../../widgets/blue_button';
 import { logMarker } from '../../../utils/logger';
 import { StarBar } from './star_bar';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** What the dialog remembers between openings on one page. */
 export interface RatingDraft {
@@ -89,7 +90,7 @@ export function showRatingDialog(draft: RatingDraft, onSubmit: (stars: number, c
   )).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { alignSelf: 'stretch', backgroundColor: AppColors.navy, borderRadius: 6, padding: 20, paddingTop: 28 },
   close: {
     position: 'absolute',

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppColors } from '../../../styles/theme';
 import { AppImage } from '../../../widgets/icons';
+import { createStyles } from '../../../styles/style_sheet';
 
 export const STAR_COUNT = 5;
 
@@ -41,7 +42,7 @@ export function StarBar(props: { filled: number; size: number; onChange?: (stars
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   star: { marginRight: 4 },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
 import { distanceText, textOf } from './venue_numbers';
+import { createStyles } from '../../../styles/style_sheet';
 
 /** One venue of the list: name and address on the left, the distance on the right. */
 export function VenueRow(props: { venue: GroundList; onTap: () => void }): React.JSX.Element {
@@ -31,7 +32,7 @@ export function VenueDivider(): React.JSX.Element {
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, marginRight: 10 },
   name: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium },
