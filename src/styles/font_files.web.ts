@@ -70,15 +70,23 @@ export interface FontSet {
   add(face: FontFace): void;
 }
 
+/** Runs `task` once the browser has nothing more pressing to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * Adds every family's Latin script to `fonts` and loads it, since every
- * page's text needs it; the other scripts are added once it is there and
- * load when text asks for them. Rejects when a Latin file cannot be loaded.
+ * page's text needs it. The other scripts are added once it is there and the
+ * browser is idle (so the first page is not held up matching them), and load
+ * when text asks for them. Rejects when a Latin file cannot be loaded.
  */
 export function loadFaces(
   fonts: FontSet,
   makeFace: (family: string, source: string, descriptors: FontFaceDescriptors) => FontFace,
   sources: Record<string, Record<Subset, string>> = files,
+  later: (task: () => void) => void = whenIdle,
 ): Promise<void> {
   const add = (subset: Subset) =>
     Object.entries(sources).map(([family, subsets]) => {
@@ -91,7 +99,9 @@ export function loadFaces(
     });
   const latin = add('latin');
   return Promise.all(latin.map((face) => face.load())).then(() => {
-    for (const subset of Object.keys(SUBSET_RANGES) as Subset[]) if (subset !== 'latin') add(subset);
+    later(() => {
+      for (const subset of Object.keys(SUBSET_RANGES) as Subset[]) if (subset !== 'latin') add(subset);
+    });
   });
 }
 

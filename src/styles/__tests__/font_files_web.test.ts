@@ -25,14 +25,18 @@ const sources = Object.fromEntries(
   ]),
 );
 
-test('the Latin script of each family loads first; the other scripts are added once it is there', async () => {
+test('the Latin script of each family loads first; the other scripts are added once it is there and the page is idle', async () => {
   const { added, fonts, makeFace } = fakeFonts();
-  const loading = loadFaces(fonts, makeFace, sources);
+  const idle: Array<() => void> = [];
+  const loading = loadFaces(fonts, makeFace, sources, (task) => idle.push(task));
   expect(added.map((f) => [f.family, f.range])).toEqual(
     Object.values(FontFamily).map((family) => [family, SUBSET_RANGES.latin]),
   );
   expect(added.every((f) => f.load.mock.calls.length === 1)).toBe(true);
   await loading;
+  expect(added).toHaveLength(4);
+  expect(idle).toHaveLength(1);
+  idle[0]();
   expect(added).toHaveLength(4 * subsets.length);
   // Each family has every script once, under its own name, and only Latin was loaded up front.
   for (const family of Object.values(FontFamily)) {
