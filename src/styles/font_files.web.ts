@@ -1,4 +1,5 @@
 import { FontFamily } from './font_names';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * The web build's font files: Inter in the browser's compact format, split
@@ -68,12 +69,6 @@ const files: Record<string, Record<Subset, string>> = {
 /** The part of the browser's font set the app uses. */
 export interface FontSet {
   add(face: FontFace): void;
-}
-
-/** Runs `task` once the browser has nothing more pressing to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 /**

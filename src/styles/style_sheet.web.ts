@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * Makes a component's style sheet. React Native for Web draws a style either
@@ -12,11 +13,6 @@ import { StyleSheet } from 'react-native';
 
 // Sheets not yet handed over; null once all have been and each new one goes at once.
 let waiting: object[] | null = [];
-
-function whenIdle(task: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 /**
  * Hands the waiting sheets over while `deadline` leaves time (all of them
