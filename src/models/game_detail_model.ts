@@ -63,8 +63,8 @@ export class PlayerGameData {
   preferredArea?: string;
   emirate?: number;
 
-  constructor(init: Fields<PlayerGameData> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Fields<PlayerGameData>) {
+    if (init) Object.assign(this, init);
   }
 
   /** The player of a free place. */
@@ -77,22 +77,23 @@ export class PlayerGameData {
     const id = readIntOpt(o, 'id');
     const userName = readTextOr(o, 'user_name', OPEN_SPOT);
     const picture = readTextOpt(o, 'profile_pic');
-    return new PlayerGameData({
-      id,
-      firstName: readTextOpt(o, 'first_name'),
-      lastName: readTextOpt(o, 'last_name'),
-      userName,
-      // A named guest has no id and no picture of his own.
-      profilePic: id !== undefined || userName === OPEN_SPOT ? picture : placeholderPictureAddress,
-      email: readTextOpt(o, 'email'),
-      phoneNumber: readAnyOpt(o, 'phone_number'),
-      gender: readTextOpt(o, 'gender'),
-      dob: readAnyOpt(o, 'dob'),
-      latitude: readTextOpt(o, 'latitude'),
-      longitude: readTextOpt(o, 'longitude'),
-      preferredArea: readTextOpt(o, 'preferred_area'),
-      emirate: readIntOpt(o, 'emirate'),
-    });
+    // Set field by field: a line-up holds many players, and this skips a copy of each.
+    const player = new PlayerGameData();
+    player.id = id;
+    player.firstName = readTextOpt(o, 'first_name');
+    player.lastName = readTextOpt(o, 'last_name');
+    player.userName = userName;
+    // A named guest has no id and no picture of his own.
+    player.profilePic = id !== undefined || userName === OPEN_SPOT ? picture : placeholderPictureAddress;
+    player.email = readTextOpt(o, 'email');
+    player.phoneNumber = readAnyOpt(o, 'phone_number');
+    player.gender = readTextOpt(o, 'gender');
+    player.dob = readAnyOpt(o, 'dob');
+    player.latitude = readTextOpt(o, 'latitude');
+    player.longitude = readTextOpt(o, 'longitude');
+    player.preferredArea = readTextOpt(o, 'preferred_area');
+    player.emirate = readIntOpt(o, 'emirate');
+    return player;
   }
 
   toJson(): Record<string, unknown> {
@@ -121,18 +122,17 @@ export class Slot {
   side?: Side;
   player?: PlayerGameData;
 
-  constructor(init: Fields<Slot> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Fields<Slot>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: unknown): Slot {
     const o = asObject(json);
-    const slot = new Slot({
-      id: readIntOpt(o, 'id'),
-      playerId: readAnyOpt(o, 'player_id'),
-      side: sideValues.lookup(readTextOpt(o, 'side')),
-      player: readObjectOr(o, 'player', PlayerGameData.fromJson, PlayerGameData.openSpot),
-    });
+    const slot = new Slot();
+    slot.id = readIntOpt(o, 'id');
+    slot.playerId = readAnyOpt(o, 'player_id');
+    slot.side = sideValues.lookup(readTextOpt(o, 'side'));
+    slot.player = readObjectOr(o, 'player', PlayerGameData.fromJson, PlayerGameData.openSpot);
     readIntOpt(o, 'game_id');
     transactionTypeValues.lookup(readTextOpt(o, 'transaction_type'));
     statusValues.lookup(readTextOpt(o, 'status'));
