@@ -1,11 +1,10 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppColors } from '../styles/theme';
 import { HOME_ROUTE } from './linking';
 import { navigationRef } from './navigator';
-import type { PageScreens } from './page_results';
+import type { AppNavigatorProps } from './page_results';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,11 +21,7 @@ export const navigationTheme: Theme = {
 };
 
 /** The page stack on the phones: React Navigation's native stack, every screen by name, the first one first. */
-export function AppNavigator(props: {
-  isLoggedIn: boolean;
-  screens: PageScreens;
-  contentStyle?: StyleProp<ViewStyle>;
-}): React.JSX.Element {
+export function AppNavigator(props: AppNavigatorProps): React.JSX.Element {
   // Links on the phones are the deep-link machine's alone; the navigator reads none.
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE, routesOfState } from './linking';
 import { WebStack } from './web_stack';
-import type { PageScreens } from './page_results';
+import type { AppNavigatorProps } from './page_results';
 import { showWebStack, WebStackView } from './web_stack_view';
 
 function browserHistory() {
@@ -31,11 +30,7 @@ export function createAppWebStack(options: {
 }
 
 /** The page stack in the web build: every screen by name, the first one first. */
-export function AppNavigator(props: {
-  isLoggedIn: boolean;
-  screens: PageScreens;
-  contentStyle?: StyleProp<ViewStyle>;
-}): React.JSX.Element {
+export function AppNavigator(props: AppNavigatorProps): React.JSX.Element {
   // Made once: the address the app was opened at is read before the stack changes it.
   // It is the app's stack from then on, so pushes from outside any page find it at once.
   const [stack] = useState(() => {

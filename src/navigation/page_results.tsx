@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * What every navigator shares, whichever stack it drives: the route values,
@@ -19,6 +20,13 @@ export type PageScreen = (props: { route: { params?: object } }) => React.JSX.El
 
 /** The screens of a page stack, by route name. */
 export type PageScreens = ReadonlyMap<string, PageScreen>;
+
+/** What the root hands either platform's page stack. */
+export interface AppNavigatorProps {
+  isLoggedIn: boolean;
+  screens: PageScreens;
+  contentStyle?: StyleProp<ViewStyle>;
+}
 
 export interface Navigator {
   pushNamed(name: string, argument?: unknown): void;
