@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   useFocusEffect,
@@ -8,7 +9,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { navigatorOver, type Navigator, type RouteParams } from './page_results';
+import { logMarker } from '../utils/logger';
+import { navigatorOver, type Navigator, type RouteParams, type StackOps } from './page_results';
 
 /**
  * Navigation for pages on the phones, over React Navigation's native stack:
@@ -22,16 +24,34 @@ export { ResultGuard, type Navigator, type RouteParams } from './page_results';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-export function navigatorFor(
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>,
-  currentResultId?: string,
-): Navigator {
+type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'> & {
+  getState(): { readonly routeNames: readonly string[] } | undefined;
+};
+
+/** The stack made exactly `routes`, fresh pages all; names the stack has no screen for are left out, as a push of one is. */
+function resetOf(navigation: StackNavigation): StackOps['reset'] {
+  return (routes) => {
+    const names = navigation.getState()?.routeNames ?? [];
+    const known = routes.filter(({ name }) => {
+      if (names.includes(name)) return true;
+      logMarker('*******unknown page******', new Error(`no page named ${name}`));
+      return false;
+    });
+    if (known.length === 0) return;
+    navigation.dispatch(
+      CommonActions.reset({ index: known.length - 1, routes: known.map(({ name, params }) => ({ name, params })) }),
+    );
+  };
+}
+
+export function navigatorFor(navigation: StackNavigation, currentResultId?: string): Navigator {
   return navigatorOver(
     {
       push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
       replace: (name, params) => navigation.dispatch(StackActions.replace(name, params)),
       goBack: () => navigation.goBack(),
       canGoBack: () => navigation.canGoBack(),
+      reset: resetOf(navigation),
     },
     currentResultId,
   );
@@ -54,7 +74,12 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 /** The navigator of the whole app, for pushes that come from outside any page. */
 export function rootNavigator(): Navigator | null {
   if (!navigationRef.isReady()) return null;
-  return navigatorFor(navigationRef as unknown as NavigationProp<ParamListBase>);
+  return navigatorFor({
+    dispatch: (action) => navigationRef.dispatch(action),
+    goBack: () => navigationRef.goBack(),
+    canGoBack: () => navigationRef.canGoBack(),
+    getState: () => navigationRef.getRootState(),
+  });
 }
 
 /**

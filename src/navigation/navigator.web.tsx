@@ -19,6 +19,7 @@ function navigatorOn(stack: WebStack, ownKey?: string, currentResultId?: string)
       replace: (name, params) => stack.replace(name, params, ownKey),
       goBack: () => stack.goBack(ownKey),
       canGoBack: () => stack.canGoBack(),
+      reset: (routes) => stack.reset(routes),
     },
     currentResultId,
   );

@@ -41,6 +41,18 @@ export interface Navigator {
   /** Leaves the page, handing `result` to an opener that waits. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Makes the stack exactly `routes`, the last on top and nothing below the
+   * first. Openers waiting on a page that goes get nothing; unknown names are
+   * left out, and a reset with no known name does nothing.
+   */
+  resetTo(routes: ReadonlyArray<StackEntry>): void;
+}
+
+/** A named route and its argument, one page of a stack given whole. */
+export interface StackEntry {
+  readonly name: string;
+  readonly argument?: unknown;
 }
 
 /** The stack operations a navigator is built on. */
@@ -49,6 +61,7 @@ export interface StackOps {
   replace(name: string, params: RouteParams): void;
   goBack(): void;
   canGoBack(): boolean;
+  reset(routes: ReadonlyArray<{ name: string; params: RouteParams }>): void;
 }
 
 const waiting = new Map<string, (value: unknown) => void>();
@@ -82,6 +95,7 @@ export function navigatorOver(stack: StackOps, currentResultId?: string): Naviga
       if (stack.canGoBack()) stack.goBack();
     },
     canPop: () => stack.canGoBack(),
+    resetTo: (routes) => stack.reset(routes.map(({ name, argument }) => ({ name, params: { argument } }))),
   };
 }
 

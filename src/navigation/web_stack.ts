@@ -63,8 +63,12 @@ export class WebStack {
   // Every load marks its entries with its own name, so entries of an earlier
   // load (before a reload) are never taken for this one's.
   private readonly load = `${Date.now().toString(36)}-${++loads}`;
-  /** The stacks of this load's history entries, and the one in view. */
-  private entries: Array<readonly StackRoute[]> = [];
+  /**
+   * The stacks of this load's history entries, and the one in view. An entry
+   * made before the latest reset is null: its stack is gone for good.
+   */
+  private entries: Array<readonly StackRoute[] | null> = [];
+  private wasReset = false;
   private position = 0;
   /** Set while the browser has yet to report a move the app asked for: the entry it goes to and its stack. */
   private awaiting: { readonly index: number; readonly routes: readonly StackRoute[] } | null = null;
@@ -130,6 +134,33 @@ export class WebStack {
     return false;
   }
 
+  /**
+   * Makes the stack exactly `list`, fresh pages all, with one entry per page
+   * so the browser's Back walks down it. The browser keeps the entries made
+   * before, but none shows its stack again: landing on one shows the first
+   * page alone, its address written in. Unknown names are left out; a reset
+   * with none known does nothing.
+   */
+  reset(list: ReadonlyArray<{ name: string; params?: RouteParams }>): void {
+    const known = list.filter(({ name }) => this.knows(name));
+    if (known.length === 0) return;
+    const routes = this.routesOf(known);
+    this.set(routes);
+    this.wasReset = true;
+    const base = this.position;
+    // Entries ahead of the one in view stay in the browser unless a push below drops them.
+    this.entries = this.entries.map(() => null);
+    if (routes.length > 1) this.entries.length = base + routes.length;
+    routes.forEach((_, i) => {
+      const index = base + i;
+      const shown = routes.slice(0, i + 1);
+      const path = this.options.pathOf(shown);
+      this.entries[index] = shown;
+      this.write((h) => (i === 0 ? h.replaceState(this.mark(index), '', path) : h.pushState(this.mark(index), '', path)));
+    });
+    this.position = base + routes.length - 1;
+  }
+
   /** The browser moved to another entry: Back, Forward, or a move the app asked for. */
   onPopState(state: unknown): void {
     if (this.awaiting) {
@@ -146,9 +177,21 @@ export class WebStack {
       this.set(known);
       return;
     }
+    if (mark && known === null) {
+      // An entry made before a reset: the first page alone, in its place.
+      const first = this.routes.slice(0, 1);
+      this.position = mark.index;
+      this.entries[mark.index] = first;
+      this.set(first);
+      this.write((h) => h.replaceState(this.mark(mark.index), '', this.options.pathOf(first)));
+      return;
+    }
     // An entry of an earlier load: its address tells what to show, and it becomes this load's first.
+    // Once the stack has been reset, what it showed is gone too: the first page shows.
     const path = this.options.currentPath?.() ?? '/';
-    const routes = this.routesOf(this.options.routesForPath?.(path) ?? this.options.initial.slice(0, 1));
+    const routes = this.wasReset
+      ? this.routes.slice(0, 1)
+      : this.routesOf(this.options.routesForPath?.(path) ?? this.options.initial.slice(0, 1));
     this.set(routes);
     this.entries = [routes];
     this.position = 0;
@@ -161,7 +204,7 @@ export class WebStack {
     // Back to the entry that showed this page on top, when there is one.
     for (let index = this.position - 1; index >= 0; index--) {
       const entry = this.entries[index];
-      if (entry[entry.length - 1]?.key !== top) continue;
+      if (!entry || entry[entry.length - 1]?.key !== top) continue;
       this.entries[index] = routes;
       const delta = index - this.position;
       this.position = index;

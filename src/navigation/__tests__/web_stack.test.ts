@@ -1,51 +1,6 @@
 import { createAppWebStack } from '../app_navigator.web';
-import type { HistoryLike, WebStack } from '../web_stack';
-
-/** A browser's session history: entries, the one in view, and moves reported later as "popstate". */
-function fakeBrowser(startUrl = '/') {
-  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: startUrl }];
-  let index = 0;
-  let stack: WebStack | null = null;
-  const moveTo = (to: number) => {
-    if (to < 0 || to >= entries.length) return;
-    setTimeout(() => {
-      index = to;
-      stack?.onPopState(entries[index].state);
-    }, 0);
-  };
-  const history: HistoryLike = {
-    get state() {
-      return entries[index].state;
-    },
-    pushState(state, _unused, url) {
-      entries.splice(index + 1);
-      entries.push({ state, url });
-      index += 1;
-    },
-    replaceState(state, _unused, url) {
-      entries[index] = { state, url };
-    },
-    go: (delta) => moveTo(index + delta),
-  };
-  return {
-    history,
-    attach(s: WebStack) {
-      stack = s;
-    },
-    url: () => entries[index].url,
-    urls: () => entries.map((e) => e.url),
-    index: () => index,
-    /** The user presses the browser's Back or Forward. */
-    back: () => moveTo(index - 1),
-    forward: () => moveTo(index + 1),
-    /** A framed page navigates, which adds an entry to the same history. */
-    framedNavigation() {
-      entries.splice(index + 1);
-      entries.push({ state: entries[index].state, url: entries[index].url });
-      index += 1;
-    },
-  };
-}
+import type { HistoryLike } from '../web_stack';
+import { fakeBrowser, reported } from '../__fixtures__/fake_browser';
 
 const names = new Set(['/', '/wallet', '/topuppage', '/paymentpage', '/settings', '/signup', 'GameDetail']);
 
@@ -61,8 +16,6 @@ function setUp(options: { startUrl?: string; isLoggedIn?: boolean } = {}) {
   browser.attach(stack);
   return { browser, stack, shown: () => stack.getRoutes().map((r) => r.name) };
 }
-
-const reported = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 test('a push adds an entry with its address, and leaving the page goes back to the entry before it', async () => {
   const { browser, stack, shown } = setUp();
@@ -212,4 +165,103 @@ test('leaving a page below the top removes only that page', () => {
   stack.push('/topuppage');
   stack.goBack(walletKey);
   expect(shown()).toEqual(['/', '/topuppage']);
+});
+
+describe('a reset', () => {
+  test('shows exactly the given pages, fresh, and no entry made before shows its stack again', async () => {
+    const { browser, stack, shown } = setUp();
+    const firstKey = stack.topKey();
+    stack.push('/wallet');
+    stack.push('/topuppage');
+    browser.back();
+    await reported();
+    expect(shown()).toEqual(['/', '/wallet']);
+
+    stack.reset([{ name: '/' }]);
+    expect(shown()).toEqual(['/']);
+    expect(stack.topKey()).not.toBe(firstKey);
+    expect(browser.url()).toBe('/');
+
+    const resetKey = stack.topKey();
+    for (const move of [browser.forward, browser.back, browser.back]) {
+      move();
+      await reported();
+      expect(shown()).toEqual(['/']);
+      expect(stack.topKey()).toBe(resetKey);
+      expect(browser.url()).toBe('/');
+    }
+  });
+
+  test('to several pages gives each its own entry, so Back walks down them, and drops the entries ahead', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/settings');
+    stack.push('/topuppage');
+    browser.back();
+    await reported();
+
+    stack.reset([{ name: '/' }, { name: '/wallet', params: { argument: 'fresh' } }]);
+    expect(shown()).toEqual(['/', '/wallet']);
+    expect(stack.getRoutes()[1].params).toEqual({ argument: 'fresh' });
+    expect(browser.urls()).toEqual(['/', '/', '/wallet']);
+
+    browser.back();
+    await reported();
+    expect(shown()).toEqual(['/']);
+    browser.back();
+    await reported();
+    expect(shown()).toEqual(['/']);
+    expect(browser.url()).toBe('/');
+    browser.forward();
+    await reported();
+    browser.forward();
+    await reported();
+    expect(shown()).toEqual(['/', '/wallet']);
+    expect(browser.url()).toBe('/wallet');
+  });
+
+  test('then leaving a page inside the app goes back through the entries made since', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/settings');
+    stack.reset([{ name: '/' }, { name: '/wallet' }]);
+    stack.push('/topuppage');
+    stack.goBack();
+    stack.goBack();
+    await reported();
+    expect(shown()).toEqual(['/']);
+    expect([browser.index(), browser.url()]).toEqual([1, '/']);
+  });
+
+  test('made while a move is unreported applies to the entry the move lands on', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/wallet');
+    stack.push('/topuppage');
+    stack.goBack();
+    stack.reset([{ name: '/' }, { name: '/settings' }]);
+    await reported();
+    expect(shown()).toEqual(['/', '/settings']);
+    expect(browser.urls()).toEqual(['/', '/', '/settings']);
+    browser.back();
+    await reported();
+    browser.back();
+    await reported();
+    expect(shown()).toEqual(['/']);
+  });
+
+  test('leaves out unknown names, and one with none known changes nothing', () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/wallet');
+    stack.reset([{ name: '/nowhere' }]);
+    expect(shown()).toEqual(['/', '/wallet']);
+    stack.reset([{ name: '/' }, { name: '/nowhere' }, { name: '/settings' }]);
+    expect(shown()).toEqual(['/', '/settings']);
+    expect(browser.url()).toBe('/settings');
+  });
+
+  test('turns an entry of an earlier load into the first page too', () => {
+    const { browser, stack, shown } = setUp({ startUrl: '/settings' });
+    stack.reset([{ name: '/' }]);
+    stack.onPopState({ pageStack: { load: 'an earlier load', index: 1 } });
+    expect(shown()).toEqual(['/']);
+    expect(browser.url()).toBe('/');
+  });
 });

@@ -43,6 +43,7 @@ function fakeNavigator(pushes: Push[]): Navigator {
     pushPageForResult: async () => undefined,
     pop: () => undefined,
     canPop: () => true,
+    resetTo: () => undefined,
   };
 }
 
