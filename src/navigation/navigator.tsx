@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   StackActions,
   useFocusEffect,
+  usePreventRemove,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -20,7 +21,7 @@ import { navigatorOver, type Navigator, type RouteParams, type StackOps } from '
  * (`navigator.web.tsx`).
  */
 
-export { ResultGuard, type Navigator, type RouteParams } from './page_results';
+export { ResultGuard, type Navigator, type RouteParams, type StackEntry } from './page_results';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -101,4 +102,20 @@ export function useOnFocus(effect: () => void): void {
   const latest = useRef(effect);
   latest.current = effect;
   useFocusEffect(useCallback(() => latest.current(), []));
+}
+
+/**
+ * Leaving the page by the system back, the back gesture or any navigation
+ * asks `shouldBlock` first; while it answers true the page stays and
+ * `onBlocked` runs instead. The page's own way out answers false first.
+ */
+export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => void): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const latest = useRef({ shouldBlock, onBlocked });
+  latest.current = { shouldBlock, onBlocked };
+  // Always on, so the native back gesture is off; the answer is asked at the moment of leaving.
+  usePreventRemove(true, ({ data }) => {
+    if (latest.current.shouldBlock()) latest.current.onBlocked();
+    else navigation.dispatch(data.action);
+  });
 }

@@ -10,7 +10,7 @@ import { currentWebStack, WebPageContext } from './web_stack_view';
  * the largest part of what the first screen loads.
  */
 
-export { ResultGuard, type Navigator, type RouteParams } from './page_results';
+export { ResultGuard, type Navigator, type RouteParams, type StackEntry } from './page_results';
 
 function navigatorOn(stack: WebStack, ownKey?: string, currentResultId?: string): Navigator {
   return navigatorOver(
@@ -73,4 +73,24 @@ export function useOnFocus(effect: () => void): void {
   useEffect(() => {
     if (inView) latest.current();
   }, [inView]);
+}
+
+/**
+ * Leaving the page by the browser's Back or Forward asks `shouldBlock` first;
+ * while it answers true the page stays and `onBlocked` runs instead. The
+ * page's own navigation is not asked: it answers for itself.
+ */
+export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => void): void {
+  const { route, stack } = usePage();
+  const latest = useRef({ shouldBlock, onBlocked });
+  latest.current = { shouldBlock, onBlocked };
+  useEffect(
+    () =>
+      stack.guardLeave(route.key, () => {
+        if (!latest.current.shouldBlock()) return false;
+        latest.current.onBlocked();
+        return true;
+      }),
+    [stack, route.key],
+  );
 }

@@ -59,6 +59,7 @@ type HistoryStep = (history: HistoryLike) => void;
 export class WebStack {
   private routes: readonly StackRoute[];
   private readonly listeners = new Set<() => void>();
+  private readonly leaveGuards = new Map<string, () => boolean>();
   private nextKey = 1;
   // Every load marks its entries with its own name, so entries of an earlier
   // load (before a reload) are never taken for this one's.
@@ -172,6 +173,16 @@ export class WebStack {
     }
     const mark = markOf(state);
     const known = mark?.load === this.load ? this.entries[mark.index] : undefined;
+    if (this.leaveRefused(known)) {
+      // The page on top asks before it is left: what it shows stays, on a new entry in place of the one the browser left.
+      const landed = mark?.load === this.load ? mark.index : Math.max(0, this.position - 1);
+      const index = landed + 1;
+      this.entries = [...this.entries.slice(0, index), this.routes];
+      this.position = index;
+      const path = this.options.pathOf(this.routes);
+      this.write((h) => h.pushState(this.mark(index), '', path));
+      return;
+    }
     if (mark && known) {
       this.position = mark.index;
       this.set(known);
@@ -196,6 +207,25 @@ export class WebStack {
     this.entries = [routes];
     this.position = 0;
     this.write((h) => h.replaceState(this.mark(0), '', this.options.pathOf(routes)));
+  }
+
+  /**
+   * While set, the browser's Back or Forward away from `key`'s page asks
+   * `guard` first; true keeps the page. Returns the call that takes it away.
+   */
+  guardLeave(key: string, guard: () => boolean): () => void {
+    this.leaveGuards.set(key, guard);
+    return () => {
+      if (this.leaveGuards.get(key) === guard) this.leaveGuards.delete(key);
+    };
+  }
+
+  /** Whether the page on top refuses a move of the browser to an entry showing `target`. */
+  private leaveRefused(target: readonly StackRoute[] | null | undefined): boolean {
+    const top = this.topKey();
+    const guard = top === undefined ? undefined : this.leaveGuards.get(top);
+    if (guard === undefined || target?.some((route) => route.key === top)) return false;
+    return guard();
   }
 
   private shrinkTo(routes: readonly StackRoute[]): void {

@@ -7,21 +7,23 @@
  *   (or `LoadingWalletFailedState`); `GetCartDataEvent` →
  *   `LoadingCartCompletedState(reply)` (or `LoadingCartFailedState`);
  *   `ApplyPromoCodeEvent` → `LoadingCartCompletedState` (the promo cart is now
- *   the held cart) or `ApplyPromoCodeFailedState`; `WalletCheckoutEvent` →
- *   `PaymentStatusSuccessState("success")` or `WalletCheckoutFailedState`.
+ *   the held cart) or `ApplyPromoCodeFailedState`; `WalletCheckoutEvent(cartId)`
+ *   → `PaymentStatusSuccessState("success")` or a failure state.
  *   Store the split with `storeSplit(splitPayment(balance, total))` first.
- * - payment-method and top-up pages: `PaymentProcessEvent` →
- *   `PaymentLoadingState(url)` (push the web view) or `PaymentNotStartedState`;
+ * - payment-method page: `PaymentProcessEvent(request)` →
+ *   `PaymentLoadingState(url)` (push the web view) or a failure state;
  *   `ApplePayProcessUrlEvent` → `LoadingApplePaymentState`, then one of
  *   `PaymentStatusSuccessState`, `WalletPaymentStatusSuccessState`, or a
  *   failure state; `ApplePayCancelledEvent` → `PaymentNotCompletedState`.
- * - web view: `PaymentStatusEvent(ref)` for every navigation to the redirect
- *   address (repeats are harmless) → `PaymentStatusSuccessState` (checkout),
- *   `WalletPaymentStatusSuccessState` (top-up) or a failure state;
- *   `PaymentWebViewOpenedEvent` when it opens (a card order that no web view
- *   showed gives way to the next payment request);
- *   `PaymentWebViewLeftEvent` whenever the page goes away, for any reason →
- *   `PaymentCancelledState` while the order had no outcome yet.
+ *   A checkout request for a cart that is no longer held is refused with
+ *   `PaymentCartChangedState` before anything is sent.
+ * - web view: `openPaymentPage(url)` when it mounts (only the page of the
+ *   order just created may show it); `PaymentStatusEvent(ref)` for every
+ *   navigation to the redirect address; `PaymentWebViewLeftEvent` whenever it
+ *   goes away. Leaving an order whose status was never read reads it once.
+ * Every status read that fails is tried again a few times before the
+ * payment is said to be unconfirmed. Each order is booked at most once, and
+ * a redirect for an order whose flow has ended yields its known outcome.
  * Every failure state extends `PaymentFailureState` and carries its `text`.
  * The success states are yielded only once the server has booked.
  */
@@ -54,14 +56,13 @@ import {
   PaymentProcessEvent,
   PaymentStatusEvent,
   PaymentWebViewLeftEvent,
-  PaymentWebViewOpenedEvent,
   WalletCheckoutEvent,
 } from './cart_event';
 import {
   ApplyPromoCodeFailedState,
   ApplyPromoCodeInProgressState,
   CartInitial,
-  type CartState,
+  CartState,
   LoadingApplePaymentState,
   LoadingCartCompletedState,
   LoadingCartFailedState,
@@ -71,6 +72,7 @@ import {
   LoadingWalletInProgressState,
   PaymentBookingFailedState,
   PaymentCancelledState,
+  PaymentCartChangedState,
   PaymentFailedState,
   PaymentLoadingState,
   PaymentNotCompletedState,
@@ -80,7 +82,8 @@ import {
   WalletCheckoutFailedState,
   WalletPaymentStatusSuccessState,
 } from './cart_state';
-import { GatewayOrder, type OrderMethod } from './gateway_order';
+import { GatewayOrder, type OrderKind, type OrderMethod } from './gateway_order';
+import { type PaymentPurpose, PaymentRequest } from './payment_request';
 
 const MARKER = '*******cart bloc******';
 
@@ -162,33 +165,63 @@ interface GatewaySession {
   readonly token: string;
 }
 
+/** How long to wait before each further status read: about 10 s in all. */
+const STATUS_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000, 5000];
+
+export interface CartBlocOptions {
+  /** The waits before each further try of a status read that failed. */
+  readonly statusRetryDelaysMs?: readonly number[];
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What a status read must show before it counts as read, or is tried again. */
+type StatusNeeds = 'payment' | 'anything';
+
 export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The order reference that the last Apple Pay authorisation gave. */
   applePayOrderRef = '';
   private readonly holder = new CartDataService();
   /** The payment running now; a card order runs until its status is confirmed or its web view is left. */
   private _payment: PaymentClaim | null = null;
-  /** The card order whose web view is open. */
+  /** The card order whose hosted page is, or is about to be, shown. */
   private _cardOrder: GatewayOrder | null = null;
   private readonly _orders: GatewayOrder[] = [];
+  private readonly retryDelays: readonly number[];
 
-  constructor(readonly cartRepository: CartRepository) {
+  constructor(
+    readonly cartRepository: CartRepository,
+    options: CartBlocOptions = {},
+  ) {
     super(new CartInitial());
+    this.retryDelays = options.statusRetryDelaysMs ?? STATUS_RETRY_DELAYS_MS;
     this.on(ApplyPromoCodeEvent, (e) => this.mapApplyPromoCodeEventToState(e));
     this.on(GetCartDataEvent, () => this.mapGetCartDataEventToState());
     this.on(GetWalletDataEvent, () => this.mapGetWalletDataEventToState());
     this.on(PaymentProcessEvent, (e) => this.mapGetAccessTokenEventToState(e));
     this.on(ApplePayProcessUrlEvent, (e) => this.mapApplePayProcessUrlEventToState(e));
     this.on(PaymentStatusEvent, (e) => this.mapGetPaymentStatusEventToState(e));
-    this.on(WalletCheckoutEvent, () => this.mapWalletCheckoutEventToState());
+    this.on(WalletCheckoutEvent, (e) => this.mapWalletCheckoutEventToState(e));
     this.on(ApplePayCancelledEvent, () => this.mapApplePayCancelledEventToState());
-    this.on(PaymentWebViewOpenedEvent, () => this.mapPaymentWebViewOpenedEventToState());
     this.on(PaymentWebViewLeftEvent, () => this.mapPaymentWebViewLeftEventToState());
   }
 
   /** Every gateway order created in this run, oldest first. */
   get orders(): readonly GatewayOrder[] {
     return this._orders;
+  }
+
+  /**
+   * A web view asks to show the hosted page at `url`: only the card order just
+   * created, and only once. Anything else (a page brought back by the
+   * browser's history, an order whose flow has ended) gets none, and shows
+   * that the payment page has expired. Gives what the order pays for.
+   */
+  openPaymentPage(url: string): OrderKind | null {
+    const order = this._cardOrder;
+    if (order === null || order.viewOpened || order.outcome !== 'none' || order.pageUrl !== url) return null;
+    order.viewOpened = true;
+    return order.kind;
   }
 
   /** A card, Apple Pay or wallet checkout request while another payment runs does nothing. */
@@ -202,7 +235,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         // it was left first): it cannot have been paid, and must not hold up
         // every later payment.
         log('a card order that no web view showed gives way');
-        this._endCardOrder(shownNowhere);
+        shownNowhere.end('cancelled');
         this._releaseCardOrder(shownNowhere);
       }
       if (this._payment !== null) return;
@@ -274,12 +307,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   // ---- wallet checkout ------------------------------------------------------------
 
-  async *mapWalletCheckoutEventToState(): AsyncGenerator<CartState> {
+  async *mapWalletCheckoutEventToState(event: WalletCheckoutEvent): AsyncGenerator<CartState> {
     try {
-      const held = this.holder.currentCart;
-      if (!this.holder.holdsCart || held === undefined) {
-        log('no cart to check out: nothing sent');
-        yield new WalletCheckoutFailedState(WalletCheckoutFailedState.NO_CART_TEXT);
+      const held = this._heldCartFor({ kind: 'checkout', cartId: event.cartId });
+      if (held === null) {
+        yield new PaymentCartChangedState();
         return;
       }
       let split: PaymentSplit;
@@ -324,14 +356,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapGetAccessTokenEventToState(event: PaymentProcessEvent): AsyncGenerator<CartState> {
     let shown = false;
     try {
-      const fils = payableFils(event.paymentModel);
-      if (fils === null) {
-        yield new PaymentNotStartedState();
-        return;
-      }
-      const split = await this._checkoutSplit(fils);
-      if (split === null) {
-        yield new PaymentNotStartedState();
+      const asked = await this._askedOrder(event.request);
+      if (asked instanceof CartState) {
+        yield asked;
         return;
       }
       const opened = await this._createOrder(event.paymentModel, 'the card order was not created', (c) =>
@@ -342,11 +369,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const order = await this._recordOrder(opened.created.reference, 'card', fils, split);
-      if (order === null) {
-        yield new PaymentNotStartedState();
-        return;
-      }
+      const order = this._recordOrder(opened.created.reference, 'card', event.request, asked, url);
       this._cardOrder = order;
       shown = true;
       yield new PaymentLoadingState(url);
@@ -362,95 +385,74 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   // ---- status after the hosted page ------------------------------------------------
 
   async *mapGetPaymentStatusEventToState(event: PaymentStatusEvent): AsyncGenerator<CartState> {
-    const order = this._cardOrder;
-    if (order === null || !order.isOpen) {
-      // A later redirect of an order whose flow has ended changes nothing.
-      if (this._orders.some((o) => o.method === 'card')) return;
+    const order = this._orderOfRedirect(event.ref);
+    if (order === null) {
       log('no card order to confirm: nothing sent');
       yield new PaymentNotConfirmedState();
       return;
     }
-    if (event.ref !== order.reference) log('the redirect names no or another order: only the recorded one is read');
     try {
-      const gateway = await this._openGateway();
-      const status = gateway === null ? null : await this.cartRepository.getPaymentStatusResult(gateway.token, order.reference, gateway.outletId);
-      if (!(status instanceof PaymentStatusResultModel)) {
-        if (gateway !== null) log('the order status was not read');
-        yield* this._unconfirmed(order);
+      if (order.isFinal || (order.outcome === 'cancelled' && !order.viewOpened)) {
+        // A repeated or late redirect, or one for an order no page ever showed:
+        // its outcome is known, and nothing more is booked.
+        yield this._knownOutcome(order);
         return;
       }
-      if (nonEmpty(status.reference) && status.reference !== order.reference) {
-        log('the status is of another order');
-        yield* this._unconfirmed(order);
+      const status = await this._readStatus(order, 'payment');
+      if (status === null) {
+        order.end('unconfirmed');
+        yield new PaymentNotConfirmedState(order.kind);
         return;
       }
-      const payment = status.embedded?.payment?.[0];
-      if (payment === undefined) {
-        log('the order status has no payment');
-        yield* this._unconfirmed(order);
-        return;
-      }
-      const state = payment.state ?? '';
-      if (!isCaptured(state)) {
-        this._endCardOrder(order);
-        await this._reportNotCaptured(order, status, state);
-        yield new PaymentNotCompletedState(state);
-        return;
-      }
-      if (order.kind === 'topUp') {
-        const capture = payment.embedded?.captures?.[0];
-        if (capture === undefined) {
-          log('the captured payment has no capture');
-          yield* this._unconfirmed(order);
-          return;
-        }
-        this._endCardOrder(order);
-        yield* this._bookTopUp(order, status, (capture.state ?? '').toLowerCase());
-      } else {
-        this._endCardOrder(order);
-        yield* this._bookCheckout(order, status, state);
-      }
+      yield* this._settle(order, status, 'redirect');
     } catch (error) {
       logCaught(error);
-      if (order.isOpen) yield* this._unconfirmed(order);
-      else yield new PaymentBookingFailedState(order.reference, order.kind);
+      yield* this._afterFailure(order);
     } finally {
-      // The card order stops running once its flow has ended, booking included.
-      if (!order.isOpen) this._releaseCardOrder(order);
+      // The card order stops running once its status flow has run.
+      this._releaseCardOrder(order);
     }
-  }
-
-  async *mapPaymentWebViewOpenedEventToState(): AsyncGenerator<CartState> {
-    if (this._cardOrder !== null) this._cardOrder.viewOpened = true;
   }
 
   async *mapPaymentWebViewLeftEventToState(): AsyncGenerator<CartState> {
     const order = this._cardOrder;
     if (order === null) return;
-    this._endCardOrder(order);
-    this._releaseCardOrder(order);
-    // After a status that could not be confirmed the page has said so already.
-    if (!order.unconfirmed) yield new PaymentCancelledState();
+    try {
+      if (order.outcome !== 'none') return;
+      if (!order.viewOpened) {
+        order.end('cancelled');
+        yield new PaymentCancelledState(order.kind);
+        return;
+      }
+      // The user may have paid just before leaving: read the order once.
+      const status = await this._readStatus(order, 'anything');
+      if (status === null) {
+        order.end('unconfirmed');
+        yield new PaymentNotConfirmedState(order.kind);
+        return;
+      }
+      yield* this._settle(order, status, 'leave');
+    } catch (error) {
+      logCaught(error);
+      yield* this._afterFailure(order);
+    } finally {
+      this._releaseCardOrder(order);
+    }
   }
 
   // ---- Apple Pay ----------------------------------------------------------------------
 
   async *mapApplePayProcessUrlEventToState(event: ApplePayProcessUrlEvent): AsyncGenerator<CartState> {
-    let paying = false;
+    let order: GatewayOrder | null = null;
     try {
-      const fils = payableFils(event.paymentModel);
-      if (fils === null) {
-        yield new PaymentNotStartedState();
-        return;
-      }
       if (!nonEmpty(event.token)) {
         log('no Apple Pay payment token: nothing sent');
         yield new PaymentNotCompletedState();
         return;
       }
-      const split = await this._checkoutSplit(fils);
-      if (split === null) {
-        yield new PaymentNotStartedState();
+      const asked = await this._askedOrder(event.request);
+      if (asked instanceof CartState) {
+        yield asked;
         return;
       }
       yield new LoadingApplePaymentState();
@@ -469,38 +471,44 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const order = await this._recordOrder(created.reference, 'applePay', fils, split);
-      if (order === null) {
-        yield new PaymentNotStartedState();
-        return;
-      }
       const authorization = await this.cartRepository.applePaymentToken(authorizationUrl, code);
       if (!(authorization instanceof PaymentAuthorizationLink)) {
-        order.phase = 'ended';
         log('the Apple Pay authorisation was not read');
         yield new PaymentNotStartedState();
         return;
       }
       this.applePayOrderRef = authorization.orderRef ?? '';
-      paying = true;
-      order.phase = 'ended';
-      const reply = await this.cartRepository.applePaymentData(applePayUrl, gateway.token, event.token);
+      // From here on the card may be charged: every road ends in a booking or an explanation.
+      order = this._recordOrder(created.reference, 'applePay', event.request, asked);
+      let reply: unknown = null;
+      try {
+        reply = await this.cartRepository.applePaymentData(applePayUrl, gateway.token, event.token);
+      } catch (error) {
+        logCaught(error);
+      }
       if (!(reply instanceof PaymentStatusResultModel)) {
-        log('the Apple Pay payment got no answer');
-        yield new PaymentFailedState();
+        log('the Apple Pay payment got no readable answer: its status is read');
+        const status = await this._readStatus(order, 'payment');
+        if (status === null) {
+          order.end('unconfirmed');
+          yield new PaymentFailedState(order.kind);
+          return;
+        }
+        yield* this._settle(order, status, 'redirect');
         return;
       }
       const state = reply.state ?? '';
       if (!isCaptured(state)) {
+        order.end('notCompleted', state);
         await this._reportNotCaptured(order, reply, state);
-        yield new PaymentNotCompletedState(state);
+        yield new PaymentNotCompletedState(state, order.kind);
         return;
       }
-      if (order.kind === 'topUp') yield* this._bookTopUp(order, reply, state.toLowerCase());
-      else yield* this._bookCheckout(order, reply, state);
+      yield* this._book(order, reply, state, state.toLowerCase());
     } catch (error) {
       logCaught(error);
-      yield paying ? new PaymentFailedState() : new PaymentNotStartedState();
+      if (order === null) yield new PaymentNotStartedState();
+      else yield* this._afterFailure(order);
     } finally {
       this._payment = null;
     }
@@ -512,6 +520,41 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   // ---- shared steps -------------------------------------------------------------------
+
+  /** The held cart when it is the one `purpose` names; none otherwise, and the log says why. */
+  private _heldCartFor(purpose: PaymentPurpose): CartResultModel | null {
+    if (purpose.kind !== 'checkout') return null;
+    const held = this.holder.currentCart;
+    if (!this.holder.holdsCart || held === undefined || held.id !== purpose.cartId) {
+      log('the cart to pay is no longer the held one: nothing sent');
+      return null;
+    }
+    return held;
+  }
+
+  /**
+   * What an order asked for by `request` pays for, before anything is sent: a
+   * copy of the held cart with its stored split, which must match the
+   * order's amount, or a top-up. A state to end with when it must not be made.
+   */
+  private async _askedOrder(
+    request: PaymentRequest,
+  ): Promise<{ fils: number; cart?: CartResultModel; split?: PaymentSplit } | CartState> {
+    const fils = request instanceof PaymentRequest ? payableFils(request.paymentModel) : null;
+    if (fils === null) return new PaymentNotStartedState();
+    if (request.purpose.kind === 'topUp') return { fils };
+    const held = this._heldCartFor(request.purpose);
+    if (held === null) return new PaymentCartChangedState();
+    const cart = Object.assign(new CartResultModel(), held);
+    try {
+      const split = await readStoredSplit();
+      if (split.onlineFils === fils) return { fils, cart, split };
+      log("the order's amount is not the cart's online share: nothing sent");
+    } catch (error) {
+      logCaught(error);
+    }
+    return new PaymentNotStartedState();
+  }
 
   /** The credentials and a new gateway token, for this flow only; none when either is not read. */
   private async _openGateway(): Promise<GatewaySession | null> {
@@ -547,46 +590,135 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return { gateway, created: created as PaymentUrlDetailModel & { reference: string } };
   }
 
-  /**
-   * Before an order is created: the stored split when a cart is held, which
-   * must be readable and match the order's amount; `false` for a top-up;
-   * none when the order must not be created.
-   */
-  private async _checkoutSplit(fils: number): Promise<PaymentSplit | false | null> {
-    if (!this.holder.holdsCart) return false;
-    try {
-      const split = await readStoredSplit();
-      if (split.onlineFils === fils) return split;
-      log("the order's amount is not the cart's online share: nothing sent");
-    } catch (error) {
-      logCaught(error);
+  private _recordOrder(
+    reference: string,
+    method: OrderMethod,
+    request: PaymentRequest,
+    asked: { fils: number; cart?: CartResultModel; split?: PaymentSplit },
+    pageUrl?: string,
+  ): GatewayOrder {
+    const kind: OrderKind = request.purpose.kind;
+    const order = new GatewayOrder(reference, method, kind, asked.fils, request, pageUrl, asked.cart, asked.split);
+    this._orders.push(order);
+    return order;
+  }
+
+  /** The recorded card order a redirect is for: the one its "ref" names (the latest such), else the one shown now. */
+  private _orderOfRedirect(ref: string | null | undefined): GatewayOrder | null {
+    const current = this._cardOrder;
+    if (current !== null && current.reference === ref) return current;
+    const named = nonEmpty(ref) ? [...this._orders].reverse().find((o) => o.method === 'card' && o.reference === ref) : undefined;
+    if (named !== undefined) return named;
+    if (this._cardOrder !== null) {
+      log('the redirect names no or another order: only the recorded one is read');
+      return this._cardOrder;
     }
     return null;
   }
 
   /**
-   * Records a created order: a checkout of a copy of the held cart when one
-   * with an id is held now, a top-up otherwise. None when a cart has come to
-   * be held since the split was read and its split does not fit.
+   * The order's status from the gateway, tried again after a short wait while
+   * it cannot be read (and, with `needs` "payment", while it shows no payment
+   * or a captured top-up no capture yet). None when every try failed.
    */
-  private async _recordOrder(
-    reference: string,
-    method: OrderMethod,
-    fils: number,
-    split: PaymentSplit | false,
-  ): Promise<GatewayOrder | null> {
-    const held = this.holder.currentCart;
-    if (!this.holder.holdsCart || held === undefined) {
-      const order = new GatewayOrder(reference, method, 'topUp', fils);
-      this._orders.push(order);
-      return order;
+  private async _readStatus(order: GatewayOrder, needs: StatusNeeds): Promise<PaymentStatusResultModel | null> {
+    for (let attempt = 0; attempt <= this.retryDelays.length; attempt++) {
+      if (attempt > 0) await sleep(this.retryDelays[attempt - 1]);
+      try {
+        const gateway = await this._openGateway();
+        if (gateway === null) continue;
+        const status = await this.cartRepository.getPaymentStatusResult(gateway.token, order.reference, gateway.outletId);
+        if (!(status instanceof PaymentStatusResultModel)) {
+          log('the order status was not read');
+          continue;
+        }
+        if (nonEmpty(status.reference) && status.reference !== order.reference) {
+          log('the status is of another order');
+          continue;
+        }
+        if (needs === 'payment' && !this._showsOutcome(order, status)) continue;
+        return status;
+      } catch (error) {
+        logCaught(error);
+      }
     }
-    const cart = Object.assign(new CartResultModel(), held);
-    const cartSplit = split === false ? await this._checkoutSplit(fils) : split;
-    if (cartSplit === null || cartSplit === false) return null;
-    const order = new GatewayOrder(reference, method, 'checkout', fils, cart, cartSplit);
-    this._orders.push(order);
-    return order;
+    return null;
+  }
+
+  /** A status shows an outcome when it has a payment, and a captured top-up by card its capture too. */
+  private _showsOutcome(order: GatewayOrder, status: PaymentStatusResultModel): boolean {
+    const payment = status.embedded?.payment?.[0];
+    if (payment === undefined) {
+      log('the order status has no payment');
+      return false;
+    }
+    if (order.kind === 'topUp' && order.method === 'card' && isCaptured(payment.state) && payment.embedded?.captures?.[0] === undefined) {
+      log('the captured payment has no capture');
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Ends an order from its read status: books a captured payment, reports one
+   * that was not captured. Leaving before a payment was captured is a
+   * cancellation, which reports nothing: a later redirect may still read it.
+   */
+  private async *_settle(order: GatewayOrder, status: PaymentStatusResultModel, how: 'redirect' | 'leave'): AsyncGenerator<CartState> {
+    const payment = status.embedded?.payment?.[0];
+    const state = payment?.state ?? '';
+    if (!isCaptured(state)) {
+      if (how === 'leave') {
+        order.end('cancelled');
+        yield new PaymentCancelledState(order.kind);
+        return;
+      }
+      order.end('notCompleted', state);
+      await this._reportNotCaptured(order, status, state);
+      yield new PaymentNotCompletedState(state, order.kind);
+      return;
+    }
+    const capture = payment?.embedded?.captures?.[0];
+    // A card top-up reports its capture's state; otherwise the payment's.
+    const reported = order.method === 'card' && capture !== undefined ? capture.state ?? '' : state;
+    yield* this._book(order, status, state, reported.toLowerCase());
+  }
+
+  /** Books a captured payment once: the cart it was asked for, or a top-up. */
+  private async *_book(
+    order: GatewayOrder,
+    record: PaymentStatusResultModel,
+    gatewayState: string,
+    topUpStatus: string,
+  ): AsyncGenerator<CartState> {
+    // Decided before the request: a reply that never comes must not let a later event book it again.
+    order.end('bookingFailed', gatewayState);
+    if (order.kind === 'topUp') yield* this._bookTopUp(order, record, topUpStatus);
+    else yield* this._bookCheckout(order, record, gatewayState);
+  }
+
+  /** The state a final order ended with, for a redirect that comes after it. */
+  private _knownOutcome(order: GatewayOrder): CartState {
+    switch (order.outcome) {
+      case 'booked':
+        return order.kind === 'topUp' ? new WalletPaymentStatusSuccessState() : new PaymentStatusSuccessState(order.gatewayState);
+      case 'notCompleted':
+        return new PaymentNotCompletedState(order.gatewayState, order.kind);
+      case 'cancelled':
+        return new PaymentCancelledState(order.kind);
+      default:
+        return new PaymentBookingFailedState(order.reference, order.kind);
+    }
+  }
+
+  /** An unexpected failure: after a booking was tried, say so; before it, the payment is unconfirmed. */
+  private async *_afterFailure(order: GatewayOrder): AsyncGenerator<CartState> {
+    if (order.isFinal) {
+      yield this._knownOutcome(order);
+      return;
+    }
+    order.end('unconfirmed');
+    yield new PaymentNotConfirmedState(order.kind);
   }
 
   /** The checkout body: the cart with the split's texts, the reference and the gateway's record. */
@@ -619,6 +751,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       logCaught(error);
     }
     if (reply instanceof ResultModel && isAccepted(reply.status)) {
+      order.end('booked', gatewayState);
       this._resetHeldCart(order.cart?.id);
       yield new PaymentStatusSuccessState(gatewayState);
       return;
@@ -639,6 +772,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       logCaught(error);
     }
     if (reply instanceof WalletModel && isAccepted(reply.status)) {
+      order.end('booked');
       yield new WalletPaymentStatusSuccessState();
       return;
     }
@@ -653,17 +787,6 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     } catch (error) {
       logCaught(error);
     }
-  }
-
-  /** A status that could not be confirmed leaves the order open for a later redirect. */
-  private async *_unconfirmed(order: GatewayOrder): AsyncGenerator<CartState> {
-    order.unconfirmed = true;
-    yield new PaymentNotConfirmedState();
-  }
-
-  /** Its one status flow is used up: later redirects change nothing. */
-  private _endCardOrder(order: GatewayOrder): void {
-    order.phase = 'ended';
   }
 
   private _releaseCardOrder(order: GatewayOrder): void {

@@ -1,4 +1,5 @@
 import type { PaymentModel } from '../../../models/payment_model';
+import type { PaymentRequest } from './payment_request';
 
 /** Base of the cart machine's events; each is handled by its exact class. */
 export abstract class CartEvent {}
@@ -15,25 +16,37 @@ export class ApplyPromoCodeEvent extends CartEvent {
   }
 }
 
-/** The wallet covers the whole total: check the held cart out. */
-export class WalletCheckoutEvent extends CartEvent {}
+/** The wallet covers the whole total: check out the cart the page showed, when it is still the held one. */
+export class WalletCheckoutEvent extends CartEvent {
+  constructor(readonly cartId: number) {
+    super();
+  }
+}
 
 /** Create a card order on the gateway for its hosted payment page. */
 export class PaymentProcessEvent extends CartEvent {
-  constructor(readonly paymentModel: PaymentModel) {
+  constructor(readonly request: PaymentRequest) {
     super();
+  }
+
+  get paymentModel(): PaymentModel {
+    return this.request.paymentModel;
   }
 }
 
 /** Pay the order with the Apple Pay payment token that the sheet gave. */
 export class ApplePayProcessUrlEvent extends CartEvent {
   constructor(
-    readonly paymentModel: PaymentModel,
+    readonly request: PaymentRequest,
     readonly token: string,
     /** Always "applepay"; read by nobody. */
     readonly paymentType: string = 'applepay',
   ) {
     super();
+  }
+
+  get paymentModel(): PaymentModel {
+    return this.request.paymentModel;
   }
 }
 
@@ -50,11 +63,9 @@ export class PaymentStatusEvent extends CartEvent {
   }
 }
 
-/** The payment web view is showing the card order's hosted page. */
-export class PaymentWebViewOpenedEvent extends CartEvent {}
-
 /**
- * The payment web view is gone (cancelled, back gesture, or closed after an
- * outcome). Ends the card order it showed; later redirects for it change nothing.
+ * The payment web view that showed the card order's hosted page is gone, for
+ * any reason. An order whose status was never read is read once: a payment
+ * made just before leaving is booked, not dropped.
  */
 export class PaymentWebViewLeftEvent extends CartEvent {}

@@ -1,4 +1,5 @@
 import type { AddCartResultModel } from '../../../models/addcart_result_model';
+import type { OrderKind } from './gateway_order';
 
 /** Base of the cart machine's states. */
 export abstract class CartState {}
@@ -61,8 +62,14 @@ export class PaymentStatusSuccessState extends CartState {
 /** The server booked a wallet top-up. */
 export class WalletPaymentStatusSuccessState extends CartState {}
 
-/** A payment or checkout ended without booking; `text` is what the pages show. */
+/**
+ * A payment or checkout ended without booking; `text` is what the pages show,
+ * `kind` what the payment was for, when an order was made.
+ */
 export abstract class PaymentFailureState extends CartState {
+  constructor(readonly kind: OrderKind | null = null) {
+    super();
+  }
   abstract get text(): string;
 }
 
@@ -77,31 +84,47 @@ export class PaymentNotStartedState extends PaymentFailureState {
 /** The gateway did not capture the payment, or the Apple Pay sheet was cancelled. */
 export class PaymentNotCompletedState extends PaymentFailureState {
   static readonly TEXT = 'The payment was not completed.';
-  /** The gateway's payment state as it wrote it ("FAILED", "STARTED", …); empty for a cancelled sheet. */
-  constructor(readonly paymentState: string = '') {
-    super();
+  constructor(
+    /** The gateway's payment state as it wrote it ("FAILED", "STARTED", …); empty for a cancelled sheet. */
+    readonly paymentState: string = '',
+    kind: OrderKind | null = null,
+  ) {
+    super(kind);
   }
   get text(): string {
     return PaymentNotCompletedState.TEXT;
   }
 }
 
-/** The Apple Pay payment call gave no answer. */
-export class PaymentFailedState extends PaymentFailureState {
-  static readonly TEXT = PaymentNotCompletedState.TEXT;
-  get text(): string {
-    return PaymentFailedState.TEXT;
-  }
-}
-
 /**
- * The status after the hosted page could not be read. The order may still be
- * confirmed by a later redirect.
+ * The order's status could not be read, even after a few tries. The card may
+ * have been charged: the order may still be confirmed by a later redirect.
  */
 export class PaymentNotConfirmedState extends PaymentFailureState {
   static readonly TEXT = 'The payment could not be confirmed. Please check your bookings and wallet before paying again.';
   get text(): string {
     return PaymentNotConfirmedState.TEXT;
+  }
+}
+
+/**
+ * The Apple Pay payment call gave no readable answer, and the order's status
+ * could not be read either: the card may have been charged, so it says what
+ * an unconfirmed payment says.
+ */
+export class PaymentFailedState extends PaymentNotConfirmedState {}
+
+/**
+ * The cart the page asked to pay is no longer the one held (booked, reset, or
+ * another cart): nothing was sent, and the cart page reloads.
+ */
+export class PaymentCartChangedState extends PaymentFailureState {
+  static readonly TEXT = 'Your cart has changed. Please check it before you pay.';
+  constructor() {
+    super('checkout');
+  }
+  get text(): string {
+    return PaymentCartChangedState.TEXT;
   }
 }
 
@@ -112,10 +135,9 @@ export class PaymentBookingFailedState extends PaymentFailureState {
   constructor(
     /** The gateway order's reference, for the user to quote. */
     readonly orderRef: string,
-    /** What the payment was for. */
-    readonly kind: 'checkout' | 'topUp',
+    kind: OrderKind,
   ) {
-    super();
+    super(kind);
   }
   get text(): string {
     return `${PaymentBookingFailedState.TEXT} ${this.orderRef}.`;
@@ -125,11 +147,10 @@ export class PaymentBookingFailedState extends PaymentFailureState {
 /** A wallet checkout that did not go through; `message` is the server's when it gave one. */
 export class WalletCheckoutFailedState extends PaymentFailureState {
   static readonly REFUSED_TEXT = 'Your checkout did not go through. Please try again.';
-  static readonly NO_CART_TEXT = 'Your cart is empty.';
   static readonly UNCONFIRMED_TEXT =
     'Your checkout could not be confirmed. Please check your bookings before trying again.';
   constructor(readonly message: string = WalletCheckoutFailedState.REFUSED_TEXT) {
-    super();
+    super('checkout');
   }
   get text(): string {
     return this.message;

@@ -1,27 +1,33 @@
 import type { CartResultModel } from '../../../models/addcart_result_model';
 import type { PaymentSplit } from '../services/payment_split';
+import type { PaymentRequest } from './payment_request';
 
-/** What a gateway order pays for: the held cart, or a wallet top-up. */
+/** What a gateway order pays for: a cart, or a wallet top-up. */
 export type OrderKind = 'checkout' | 'topUp';
 
 export type OrderMethod = 'card' | 'applePay';
+
+/**
+ * Where an order's flow stands. "none": its status has not been read yet.
+ * "unconfirmed" and "cancelled" may still change: a later redirect reads the
+ * status again. "booked", "notCompleted" and "bookingFailed" are final.
+ */
+export type OrderOutcome = 'none' | 'unconfirmed' | 'cancelled' | 'booked' | 'notCompleted' | 'bookingFailed';
+
+const FINAL: readonly OrderOutcome[] = ['booked', 'notCompleted', 'bookingFailed'];
 
 /**
  * One created gateway order, from its creation to its booking. The booking
  * follows this record, never what the current-cart holder holds later.
  */
 export class GatewayOrder {
-  /** "open" until its status has been confirmed (or its web view left); then "ended", for good. */
-  phase: 'open' | 'ended' = 'open';
-  get isOpen(): boolean {
-    return this.phase === 'open';
-  }
-
-  /** The last status read of this order could not be confirmed. */
-  unconfirmed = false;
+  outcome: OrderOutcome = 'none';
 
   /** A web view has shown this card order's hosted page. */
   viewOpened = false;
+
+  /** The gateway's payment state when the outcome was final ("CAPTURED", "FAILED", …). */
+  gatewayState = '';
 
   constructor(
     /** The gateway's order reference: the only one read and booked for it. */
@@ -30,9 +36,24 @@ export class GatewayOrder {
     readonly kind: OrderKind,
     /** The order's amount in whole fils. */
     readonly orderFils: number,
-    /** A copy of the held cart when the order was created (checkouts only). */
+    /** The request that asked for it. */
+    readonly request: PaymentRequest,
+    /** The hosted page's address (card orders). */
+    readonly pageUrl?: string,
+    /** A copy of the held cart when the order was asked for (checkouts only). */
     readonly cart?: CartResultModel,
     /** The wallet and online shares of that cart (checkouts only). */
     readonly split?: PaymentSplit,
   ) {}
+
+  get isFinal(): boolean {
+    return FINAL.includes(this.outcome);
+  }
+
+  /** Its flow has ended one way or another: the page that asked for it can pay nothing more. */
+  end(outcome: Exclude<OrderOutcome, 'none'>, gatewayState = this.gatewayState): void {
+    this.outcome = outcome;
+    this.gatewayState = gatewayState;
+    this.request.finish();
+  }
 }

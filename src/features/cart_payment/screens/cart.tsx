@@ -26,15 +26,17 @@ import {
   LoadingWalletCompletedState,
   LoadingWalletFailedState,
   LoadingWalletInProgressState,
+  PaymentCartChangedState,
   PaymentFailureState,
   PaymentLoadingState,
   PaymentStatusSuccessState,
 } from '../bloc/cart_state';
+import { PaymentRequest } from '../bloc/payment_request';
 import { isWalletOnly, type PaymentSplit, splitPayment, storeSplit } from '../services/payment_split';
 import { BusyButton } from '../widgets/busy_button';
 import { AmountRow, CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
-import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT } from '../widgets/payment_dialogs';
 import { paymentOrder } from '../widgets/payment_order';
+import { usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 export const PROMO_INVALID_TEXT = 'PromoCode is Invalid';
@@ -51,12 +53,6 @@ function showPromoCodeSuccessToast(message: string): void {
 function promoText(code: unknown): string {
   if (code === undefined || code === null) return '';
   return typeof code === 'string' ? code : String(code);
-}
-
-/** A success status of a checkout: the wallet's "success" or the gateway's "captured". */
-export function isBookedStatus(status: string | undefined): boolean {
-  const lower = (status ?? '').toLowerCase();
-  return lower === 'success' || lower === 'captured';
 }
 
 /**
@@ -79,6 +75,14 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
   useEffect(() => {
     cartBloc.add(new GetWalletDataEvent());
   }, [cartBloc]);
+
+  // The cart to pay was no longer the held one: read the wallet and the cart again.
+  const reload = () => {
+    setFailed(null);
+    setReply(null);
+    setSplit(null);
+    cartBloc.add(new GetWalletDataEvent());
+  };
 
   const onCartLoaded = (loaded: AddCartResultModel) => {
     const cart = loaded.cart;
@@ -116,21 +120,11 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       cartBloc.add(new GetCartDataEvent());
     } else if (next instanceof PaymentLoadingState) {
       nav.pushNamed('/paymentpage', next.url);
-    } else if (next instanceof PaymentStatusSuccessState) {
+    } else if (next instanceof PaymentStatusSuccessState || next instanceof PaymentFailureState) {
       setCheckingOut(false);
-      if (isBookedStatus(next.status)) {
-        // Only "OK" leaves: a tap outside just closes the dialog.
-        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then((ok) => {
-          if (ok) nav.replaceNamed('/mainpage');
-        });
-      } else {
-        showPromoCodeSuccessToast(next.status);
-      }
-    } else if (next instanceof PaymentFailureState) {
-      setCheckingOut(false);
-      showPromoCodeSuccessToast(next.text);
     }
   });
+  usePaymentOutcomes({ payable: true, bookedDismissible: true, onCartChanged: reload });
 
   const onApplyPromo = () => cartBloc.add(new ApplyPromoCodeEvent(promoCode));
 
@@ -138,16 +132,20 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
   const openingMethodPage = useRef(false);
   useOnFocus(() => {
     openingMethodPage.current = false;
+    // Back from a payment-method page that found the cart changed.
+    if (cartBloc.state instanceof PaymentCartChangedState) reload();
   });
 
+  const cartId = reply?.cart?.id;
   const onCheckout = () => {
-    if (reply === null || split === null || checkingOut) return;
+    if (reply === null || split === null || typeof cartId !== 'number' || checkingOut) return;
     if (isWalletOnly(split)) {
       setCheckingOut(true);
-      cartBloc.add(new WalletCheckoutEvent());
+      cartBloc.add(new WalletCheckoutEvent(cartId));
     } else if (!openingMethodPage.current) {
       openingMethodPage.current = true;
-      nav.pushNamed('/paymentmethod', paymentOrder(split.onlineFils));
+      // The method page pays this cart and nothing else.
+      nav.pushNamed('/paymentmethod', new PaymentRequest(paymentOrder(split.onlineFils), { kind: 'checkout', cartId }));
     }
   };
 
@@ -196,7 +194,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       <CustomAppBar title="Cart" />
       <View style={styles.body}>{body}</View>
       <View style={styles.footer}>
-        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkingOut} disabled={loading || failed !== null || reply === null || split === null} />
+        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkingOut} disabled={loading || failed !== null || reply === null || split === null || typeof cartId !== 'number'} />
       </View>
     </View>
   );

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import type { PaymentModel } from '../../../models/payment_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
 import applePay, { applePayItems } from '../../../platform/apple_pay';
 import toast from '../../../platform/toast';
@@ -18,20 +17,13 @@ import {
   PaymentStatusSuccessState,
   WalletPaymentStatusSuccessState,
 } from '../bloc/cart_state';
+import { PaymentRequest } from '../bloc/payment_request';
 import { ApplePayButton } from '../widgets/apple_pay_button';
 import { BusyButton } from '../widgets/busy_button';
 import { BusyCover } from '../widgets/busy_cover';
-import {
-  PAYMENT_STATUS_TITLE,
-  showPaymentDialog,
-  SPOT_CONFIRMED_TEXT,
-  WALLET_TOP_UP_TITLE,
-  WALLET_UPDATED_TEXT,
-} from '../widgets/payment_dialogs';
-import { staysOnPage } from '../widgets/payment_endings';
-import { usePaymentExits } from '../widgets/payment_exits';
-import { orderFilsOf } from '../widgets/payment_order';
-import { isBookedStatus } from './cart';
+import { WALLET_TOP_UP_TITLE } from '../widgets/payment_dialogs';
+import { PaymentExpired } from '../widgets/payment_expired';
+import { usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 function showPromoCodeSuccessToast(message: string): void {
@@ -40,11 +32,23 @@ function showPromoCodeSuccessToast(message: string): void {
 
 /** Choosing how to pay an order: by card on the gateway's hosted page, or with Apple Pay on iOS. */
 export function PaymentOption(_props: Record<string, unknown>): React.JSX.Element {
+  const argument = useRouteArgument<unknown>();
+  // Brought back by the browser's history, or for a payment that has ended: it can pay nothing.
+  const [request] = useState(() => (argument instanceof PaymentRequest && !argument.finished ? argument : null));
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="Payment Method" />
+      {request === null ? <PaymentExpired /> : <PaymentChoices request={request} />}
+    </View>
+  );
+}
+
+function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
+  const { request } = props;
   const nav = useNavigator();
   const cartBloc = useBloc(CartBloc);
   const state = useBlocState(cartBloc);
-  const paymentModel = useRouteArgument<PaymentModel>();
-  const fils = orderFilsOf(paymentModel);
+  const fils = request.orderFils;
   const [cardBusy, setCardBusy] = useState(false);
   const [appleBusy, setAppleBusy] = useState(false);
   const [applePayOffered, setApplePayOffered] = useState(false);
@@ -63,31 +67,21 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
     };
   }, []);
 
-  const { toFourTabPage, backToWallet } = usePaymentExits();
-
   useBlocListener(cartBloc, (next: CartState) => {
     if (next instanceof PaymentLoadingState) {
       setCardBusy(false);
       nav.pushNamed('/paymentpage', next.url);
-    } else if (next instanceof PaymentStatusSuccessState) {
-      setAppleBusy(false);
-      if (isBookedStatus(next.status)) {
-        // Only "OK" leaves: a tap outside just closes the dialog.
-        void showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: true }).then((ok) => {
-          if (ok) toFourTabPage();
-        });
-      } else {
-        showPromoCodeSuccessToast(next.status);
-      }
-    } else if (next instanceof WalletPaymentStatusSuccessState) {
-      setAppleBusy(false);
-      void showPaymentDialog(WALLET_TOP_UP_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }).then(backToWallet);
-    } else if (next instanceof PaymentFailureState) {
+    } else if (next instanceof PaymentStatusSuccessState || next instanceof WalletPaymentStatusSuccessState || next instanceof PaymentFailureState) {
       setCardBusy(false);
       setAppleBusy(false);
-      if (staysOnPage(next)) showPromoCodeSuccessToast(next.text);
-      else void showPaymentDialog(PAYMENT_STATUS_TITLE, next.text, { dismissible: false }).then(toFourTabPage);
     }
+  });
+  usePaymentOutcomes({
+    payable: true,
+    bookedDismissible: true,
+    topUpTitle: WALLET_TOP_UP_TITLE,
+    // Back to the cart page, which reads the cart again.
+    onCartChanged: () => nav.pop(),
   });
 
   const busy = cardBusy || appleBusy;
@@ -95,7 +89,7 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
   const onCardPay = () => {
     if (busy) return;
     setCardBusy(true);
-    cartBloc.add(new PaymentProcessEvent(paymentModel as PaymentModel));
+    cartBloc.add(new PaymentProcessEvent(request));
   };
 
   const onApplePay = async () => {
@@ -107,22 +101,19 @@ export function PaymentOption(_props: Record<string, unknown>): React.JSX.Elemen
     setAppleBusy(true);
     const result = await applePay.presentSheet(applePayItems(fils));
     if (result.status === 'authorized') {
-      cartBloc.add(new ApplePayProcessUrlEvent(paymentModel as PaymentModel, result.token, 'applepay'));
+      cartBloc.add(new ApplePayProcessUrlEvent(request, result.token, 'applepay'));
     } else {
       cartBloc.add(new ApplePayCancelledEvent());
     }
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Payment Method" />
-      <View style={styles.body}>
-        <BusyButton text="PAY BY CARD" onTap={onCardPay} busy={cardBusy} />
-        {applePayOffered ? <ApplePayButton onPress={() => void onApplePay()} busy={appleBusy} /> : null}
-        {state instanceof LoadingApplePaymentState ? (
-          <BusyCover testID="apple-pay-overlay" tint="rgba(255, 255, 255, 0.5)" spinnerColor={AppColors.navy} />
-        ) : null}
-      </View>
+    <View style={styles.body}>
+      <BusyButton text="PAY BY CARD" onTap={onCardPay} busy={cardBusy} />
+      {applePayOffered ? <ApplePayButton onPress={() => void onApplePay()} busy={appleBusy} /> : null}
+      {state instanceof LoadingApplePaymentState ? (
+        <BusyCover testID="apple-pay-overlay" tint="rgba(255, 255, 255, 0.5)" spinnerColor={AppColors.navy} />
+      ) : null}
     </View>
   );
 }

@@ -1,96 +1,98 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useBloc, useBlocListener } from '../../../bloc';
-import { useRouteArgument } from '../../../navigation/navigator';
+import { useBloc } from '../../../bloc';
+import { useNavigator, usePreventLeave, useRouteArgument } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
 import { CartBloc } from '../bloc/cart_bloc';
-import { PaymentStatusEvent, PaymentWebViewLeftEvent, PaymentWebViewOpenedEvent } from '../bloc/cart_event';
-import {
-  type CartState,
-  PaymentCancelledState,
-  PaymentFailureState,
-  PaymentStatusSuccessState,
-  WalletPaymentStatusSuccessState,
-} from '../bloc/cart_state';
+import { PaymentStatusEvent, PaymentWebViewLeftEvent } from '../bloc/cart_event';
+import type { OrderKind } from '../bloc/gateway_order';
 import { BusyCover } from '../widgets/busy_cover';
 import { PaymentAppBar } from '../widgets/payment_app_bar';
-import { PAYMENT_STATUS_TITLE, showPaymentDialog, SPOT_CONFIRMED_TEXT, WALLET_UPDATED_TEXT } from '../widgets/payment_dialogs';
-import { usePaymentExits } from '../widgets/payment_exits';
+import { PAYMENT_STATUS_TITLE } from '../widgets/payment_dialogs';
+import { PaymentExpired } from '../widgets/payment_expired';
 import { decideNavigation } from '../widgets/payment_navigation_rule';
 import { PaymentWebView } from '../widgets/payment_web_view';
+import { stackAfterPayment, usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
-export const CANCELLED_TEXT = 'Your payment has been cancelled';
+export { CANCELLED_TEXT } from './payment_outcomes';
 export const CONFIRMING_TEXT = 'Confirming your payment…';
 export const PLEASE_WAIT_TEXT = 'Please wait while we confirm your payment';
 export const PAGE_REFUSED_TEXT = 'The payment page could not be opened.';
-const CANCELLED_SNACK_BAR_MS = 8000;
-const LEAVE_AT_ONCE = ['AUTHORISED', 'AWAIT_3DS', 'FAILED'];
 
 /**
- * The gateway's hosted payment page of a card order. The redirect address
- * ends it: the order's status is asked for, and the page ends with the
- * outcome. Leaving the page, by any way, ends the order's flow.
+ * The gateway's hosted payment page of the card order just created. The
+ * redirect address ends it: the order's status is asked for, and the page
+ * ends with the outcome. Every way out (the back arrow, the system back, the
+ * browser's Back) asks first; leaving reads the order once, so a payment made
+ * just before is still booked.
  */
 export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
   const url = useRouteArgument<string>();
+  // Only the order just created may show its page, once; a page brought back by history has expired.
+  const [kind] = useState<OrderKind | null>(() => (typeof url === 'string' ? cartBloc.openPaymentPage(url) : null));
+  return kind === null || typeof url !== 'string' ? <ExpiredPaymentPage /> : <HostedPaymentPage url={url} kind={kind} />;
+}
+
+function ExpiredPaymentPage(): React.JSX.Element {
+  const nav = useNavigator();
+  return (
+    <View style={styles.page}>
+      <PaymentAppBar title="Payment" onBack={() => nav.resetTo([{ name: '/mainpage' }])} />
+      <PaymentExpired />
+    </View>
+  );
+}
+
+function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.Element {
+  const { url, kind } = props;
+  const cartBloc = useBloc(CartBloc);
+  const nav = useNavigator();
   const [redirected, setRedirected] = useState(false);
+  const redirectedNow = useRef(false);
+  // Set once the page leaves by its own choice: nothing asks any more.
+  const leaving = useRef(false);
+  const asking = useRef(false);
   // The first address passes the same rule as every later one: a phone's
   // web view does not ask before loading it.
-  const startAllowed = typeof url === 'string' && decideNavigation(url).kind === 'allow';
-  const ended = useRef(false);
+  const startAllowed = decideNavigation(url).kind === 'allow';
 
-  useEffect(() => {
-    cartBloc.add(new PaymentWebViewOpenedEvent());
-    return () => cartBloc.add(new PaymentWebViewLeftEvent());
-  }, [cartBloc]);
+  // However the page goes, the machine reads an order that was never read.
+  useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
 
-  const { toFourTabPage, backToWallet } = usePaymentExits();
-  const endWith = (show: () => Promise<boolean>, then: () => void) => {
-    ended.current = true;
-    void show().then(then);
+  const leave = () => {
+    leaving.current = true;
+    nav.resetTo(stackAfterPayment(kind));
   };
 
-  useBlocListener(cartBloc, (next: CartState) => {
-    if (ended.current) return;
-    if (next instanceof PaymentStatusSuccessState) {
-      const status = next.status.toUpperCase();
-      if (status === 'CAPTURED') {
-        endWith(() => showPaymentDialog(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, { dismissible: false }), toFourTabPage);
-      } else if (LEAVE_AT_ONCE.includes(status)) {
-        ended.current = true;
-        toFourTabPage();
-      }
-    } else if (next instanceof WalletPaymentStatusSuccessState) {
-      endWith(() => showPaymentDialog(PAYMENT_STATUS_TITLE, WALLET_UPDATED_TEXT, { dismissible: false }), backToWallet);
-    } else if (next instanceof PaymentFailureState && !(next instanceof PaymentCancelledState)) {
-      endWith(() => showPaymentDialog(PAYMENT_STATUS_TITLE, next.text, { dismissible: false }), toFourTabPage);
-    }
+  usePaymentOutcomes({
+    payable: true,
+    topUpTitle: PAYMENT_STATUS_TITLE,
+    beforeLeaving: () => {
+      leaving.current = true;
+    },
   });
 
   const onRedirect = (ref: string | null) => {
+    redirectedNow.current = true;
     setRedirected(true);
     cartBloc.add(new PaymentStatusEvent(ref));
   };
 
-  const cancelPayment = (close: () => void) => {
-    toast.showSnackBar(CANCELLED_TEXT, CANCELLED_SNACK_BAR_MS);
-    close();
-    toFourTabPage();
-  };
-
-  const onBack = () => {
-    if (ended.current) return;
-    if (redirected) {
+  const askToCancel = () => {
+    if (leaving.current) return;
+    if (redirectedNow.current) {
       // The gateway has finished: only the answer can end the page now.
       toast.showShort(PLEASE_WAIT_TEXT);
       return;
     }
-    void showDialog<void>(
+    if (asking.current) return;
+    asking.current = true;
+    void showDialog<boolean>(
       (close) => (
         <AlertBox
           backgroundColor={AppColors.navy}
@@ -98,18 +100,25 @@ export function PaymentWebViewPage(_props: Record<string, unknown>): React.JSX.E
           titleStyle={styles.dialogTitle}
           content={<Text style={styles.dialogText}>Do you want to cancel the payment?</Text>}
           actions={[
-            { label: 'Yes', onPress: () => cancelPayment(() => close()), style: styles.dialogAction },
-            { label: 'No', onPress: () => close(), style: styles.dialogAction },
+            { label: 'Yes', onPress: () => close(true), style: styles.dialogAction },
+            { label: 'No', onPress: () => close(false), style: styles.dialogAction },
           ]}
         />
       ),
       { barrierDismissible: false },
-    );
+    ).then((yes) => {
+      asking.current = false;
+      // The redirect may have come while the dialog was up: then its answer ends the page.
+      if (yes === true && !redirectedNow.current) leave();
+    });
   };
+
+  // The system back, the back gesture and the browser's Back ask as the back arrow does.
+  usePreventLeave(() => !leaving.current, askToCancel);
 
   return (
     <View style={styles.page}>
-      <PaymentAppBar title="Payment" onBack={onBack} />
+      <PaymentAppBar title="Payment" onBack={askToCancel} />
       <View style={styles.body}>
         {startAllowed ? (
           <PaymentWebView uri={url} onRedirect={onRedirect} />

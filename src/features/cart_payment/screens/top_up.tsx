@@ -9,7 +9,9 @@ import { blueButton } from '../../../widgets/blue_button';
 import { HeaderAppBar } from '../../../widgets/custom_appbar';
 import { CartBloc } from '../bloc/cart_bloc';
 import { type CartState, PaymentLoadingState } from '../bloc/cart_state';
+import { PaymentRequest } from '../bloc/payment_request';
 import { paymentOrder } from '../widgets/payment_order';
+import { usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 const AMOUNTS = [100, 150, 200] as const;
@@ -24,9 +26,11 @@ export function TopUp(_props: Record<string, unknown>): React.JSX.Element {
   useBlocListener(cartBloc, (next: CartState) => {
     if (next instanceof PaymentLoadingState) nav.pushNamed('/paymentpage', next.url);
   });
+  usePaymentOutcomes({ payable: true });
 
-  // Whole dirhams to fils: 150 gives 15000.
-  const onPay = () => nav.pushNamed('/paymentmethod', paymentOrder(AMOUNTS[selectedIndex] * 100));
+  // Whole dirhams to fils: 150 gives 15000. Paid as a top-up, whatever cart is held.
+  const onPay = () =>
+    nav.pushNamed('/paymentmethod', new PaymentRequest(paymentOrder(AMOUNTS[selectedIndex] * 100), { kind: 'topUp' }));
 
   return (
     <View style={styles.page}>

@@ -18,6 +18,7 @@ import {
   type WalletState,
 } from '../bloc/wallet_state';
 import { CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
+import { usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 export const NO_TRANSACTIONS_TEXT = 'No recent transaction!';
@@ -56,6 +57,8 @@ export function Wallet(_props: Record<string, unknown>): React.JSX.Element {
   // Every time the page comes into view, so the balance after a top-up is the new one.
   useOnFocus(() => walletBloc.add(new GetWalletDataEvent()));
 
+  // The outcome of a payment left on its way, which may arrive while this page is on top.
+  usePaymentOutcomes({ payable: false });
   useBlocListener(walletBloc, (next: WalletState) => {
     if (next instanceof LoadingWalletCompletedState) {
       setFailed(false);

@@ -22,21 +22,30 @@ export function isWalletOnly(split: PaymentSplit): boolean {
  * Splits `total` between the wallet `balance` and an online payment, exactly:
  * an empty wallet pays nothing, a smaller balance pays itself and the rest
  * goes online, a larger one pays the whole total. A balance below zero pays
- * nothing. Throws `UnreadableAmountError` for an amount that is not dirhams
- * with at most two decimals.
+ * nothing. A free cart goes by the wallet whatever the balance: an online
+ * order of 0 fils can never be paid. Throws `UnreadableAmountError` for an
+ * amount that is not dirhams with at most two decimals.
  */
 export function splitPayment(balance: string | number, total: string | number): PaymentSplit {
   const b = toFils(balance);
   const c = toFils(total);
+  if (c <= 0) return { walletFils: 0, onlineFils: 0, transactionType: 'wallet' };
   if (b <= 0) return { walletFils: 0, onlineFils: c, transactionType: 'online' };
   if (b < c) return { walletFils: b, onlineFils: c - b, transactionType: 'wallet_plus_online' };
   return { walletFils: c, onlineFils: 0, transactionType: 'wallet' };
 }
 
-/** The three stored texts: a zero share is "0", any other share its decimal form (150.0, 129.5). */
+/**
+ * The three stored texts: the share that pays nothing is "0", the other shares
+ * their decimal form (150.0, 129.5), so a free cart's wallet share is "0.0".
+ */
 export function splitTexts(split: PaymentSplit): { walletAmount: string; onlineAmount: string; transactionType: string } {
-  const text = (fils: number) => (fils === 0 ? '0' : filsToText(fils));
-  return { walletAmount: text(split.walletFils), onlineAmount: text(split.onlineFils), transactionType: split.transactionType };
+  const { walletFils, onlineFils, transactionType } = split;
+  return {
+    walletAmount: transactionType === 'online' ? '0' : filsToText(walletFils),
+    onlineAmount: transactionType === 'wallet' ? '0' : filsToText(onlineFils),
+    transactionType,
+  };
 }
 
 /** Stores the split for the checkout: "walletAmount", "onlineAmount", "transactionType", in this order. */

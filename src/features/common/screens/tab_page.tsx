@@ -10,6 +10,7 @@ import { Profile } from '../../account/screens/profile';
 import { GamesList } from '../../games/screens/games_list';
 import { Home } from '../../home/screens/home';
 import { VenuesList } from '../../venues/screens/venues_list';
+import { usePaymentOutcomes } from '../../cart_payment/screens/payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 interface Tab {
@@ -34,6 +35,8 @@ export function TabPage(_props: Record<string, unknown>): React.JSX.Element {
   const pages = useMemo(() => [<Home key="home" />, <GamesList key="games" />, <VenuesList key="venues" />, <Profile key="profile" />], []);
   const insets = useContext(SafeAreaInsetsContext);
   useNavyStatusBar();
+  // The outcome of a payment whose page was left: it arrives here once the stack is this page alone.
+  usePaymentOutcomes({ payable: false });
 
   return (
     <View style={styles.page}>

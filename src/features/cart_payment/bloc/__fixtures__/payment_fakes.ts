@@ -1,5 +1,6 @@
 import { apiBase, gatewayBase } from '../../../../constants/settings';
 import { Amount, MerchantAttributes, PaymentModel } from '../../../../models/payment_model';
+import { PaymentRequest } from '../payment_request';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { type LogSink, setLogSink } from '../../../../utils/logger';
@@ -172,6 +173,16 @@ export function paymentModel(fils: number): PaymentModel {
       skipConfirmationPage: true,
     }),
   });
+}
+
+/** What the cart page asks for: a checkout of cart `cartId` (the fixture cart's id by default). */
+export function checkout(fils: number, cartId = 12): PaymentRequest {
+  return new PaymentRequest(paymentModel(fils), { kind: 'checkout', cartId });
+}
+
+/** What the top-up page asks for. */
+export function topUp(fils: number): PaymentRequest {
+  return new PaymentRequest(paymentModel(fils), { kind: 'topUp' });
 }
 
 export class FakeEdge {

@@ -14,6 +14,7 @@ import {
   LoadingWalletFailedState,
   LoadingWalletInProgressState,
   PaymentStatusSuccessState,
+  PaymentCartChangedState,
   WalletCheckoutFailedState,
 } from '../cart_state';
 import { cartJson, cartReply, FakeEdge, freshEdgeEachTest, kinds, ok, replay, ROUTES, walletJson } from '../__fixtures__/payment_fakes';
@@ -95,7 +96,7 @@ describe('the promo code', () => {
     // The checkout then pays for the discounted cart.
     storeSplit(splitPayment('200', '135.00'));
     edge.answer(ROUTES.checkout, ok({ status: 'success' }));
-    await replay(newBloc(), new WalletCheckoutEvent());
+    await replay(newBloc(), new WalletCheckoutEvent(12));
     expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ total: '135.00', discount: 15, wallet_amount: '135.0' });
   });
 
@@ -120,7 +121,7 @@ describe('the wallet checkout', () => {
     holdCart({ order_ref: 'OLD', transaction_type: 'online' });
     storeSplit(splitPayment('200', '150.00'));
     edge.answer(ROUTES.checkout, ok({ status: 'SUCCESS', message: 'Booked' }));
-    const states = await replay(newBloc(), new WalletCheckoutEvent());
+    const states = await replay(newBloc(), new WalletCheckoutEvent(12));
     expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
     expect((states[0] as PaymentStatusSuccessState).status).toBe('success');
     const [request] = edge.to(ROUTES.checkout);
@@ -150,7 +151,7 @@ describe('the wallet checkout', () => {
     holdCart();
     storeSplit(splitPayment('200', '150.00'));
     edge.answer(ROUTES.checkout, answer);
-    const states = await replay(newBloc(), new WalletCheckoutEvent());
+    const states = await replay(newBloc(), new WalletCheckoutEvent(12));
     expect(kinds(states)).toEqual([WalletCheckoutFailedState]);
     expect((states[0] as WalletCheckoutFailedState).text).toBe(text);
     expect(holder.currentCart?.id).toBe(12);
@@ -158,7 +159,7 @@ describe('the wallet checkout', () => {
 
   const walletCovers = () => storeSplit(splitPayment('200', '150.00'));
   test.each([
-    ['no cart was ever held', walletCovers, WalletCheckoutFailedState.NO_CART_TEXT],
+    ['no cart was ever held', walletCovers, PaymentCartChangedState],
     [
       'the held cart was reset',
       () => {
@@ -166,7 +167,15 @@ describe('the wallet checkout', () => {
         walletCovers();
         resetCurrentGameAndCart();
       },
-      WalletCheckoutFailedState.NO_CART_TEXT,
+      PaymentCartChangedState,
+    ],
+    [
+      'another cart is held now',
+      () => {
+        holdCart({ id: 13 });
+        walletCovers();
+      },
+      PaymentCartChangedState,
     ],
     [
       'the wallet does not cover the total',
@@ -174,22 +183,35 @@ describe('the wallet checkout', () => {
         holdCart();
         storeSplit(splitPayment('20.50', '150.00'));
       },
-      WalletCheckoutFailedState.REFUSED_TEXT,
+      WalletCheckoutFailedState,
     ],
-    ['no split was stored', () => holdCart(), WalletCheckoutFailedState.REFUSED_TEXT],
-  ])('when %s nothing is sent and the failure state follows', async (_name, arrange, text) => {
+    ['no split was stored', () => holdCart(), WalletCheckoutFailedState],
+  ])('when %s nothing is sent and a failure state follows', async (_name, arrange, state) => {
     arrange();
-    const states = await replay(newBloc(), new WalletCheckoutEvent());
-    expect(kinds(states)).toEqual([WalletCheckoutFailedState]);
-    expect((states[0] as WalletCheckoutFailedState).text).toBe(text);
+    const states = await replay(newBloc(), new WalletCheckoutEvent(12));
+    expect(kinds(states)).toEqual([state]);
     expect(edge.sent).toEqual([]);
+  });
+
+  test('a free cart is checked out from the wallet, even an empty one, and the server decides', async () => {
+    holdCart({ total: '0.00', promo_code: 'FIVEOFF', discount: 5 });
+    storeSplit(splitPayment('0', '0.00'));
+    edge.answer(ROUTES.checkout, ok({ status: 'error', message: 'Cart is empty' }), ok({ status: 'success' }));
+    const refused = await replay(newBloc(), new WalletCheckoutEvent(12));
+    expect(kinds(refused)).toEqual([WalletCheckoutFailedState]);
+    expect((refused[0] as WalletCheckoutFailedState).text).toBe('Cart is empty');
+    expect(kinds(await replay(newBloc(), new WalletCheckoutEvent(12)))).toEqual([PaymentStatusSuccessState]);
+    const bodies = edge.to(ROUTES.checkout).map((request) => JSON.parse(request.body!) as Record<string, unknown>);
+    expect(bodies[1]).toMatchObject({ id: 12, wallet_amount: '0.0', online_amount: '0', transaction_type: 'wallet', total: '0.00' });
+    // No gateway order: nothing but the checkout was sent.
+    expect(edge.routes()).toEqual([ROUTES.checkout, ROUTES.checkout]);
   });
 
   test('a second checkout while one runs does nothing', async () => {
     holdCart();
     storeSplit(splitPayment('200', '150.00'));
     edge.answer(ROUTES.checkout, ok({ status: 'error', message: 'Try later' }));
-    const states = await replay(newBloc(), new WalletCheckoutEvent(), new WalletCheckoutEvent());
+    const states = await replay(newBloc(), new WalletCheckoutEvent(12), new WalletCheckoutEvent(12));
     expect(kinds(states)).toEqual([WalletCheckoutFailedState]);
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
   });

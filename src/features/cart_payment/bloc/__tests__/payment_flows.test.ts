@@ -4,19 +4,20 @@ import { CartRepository } from '../../repositories/cart_repository';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
+import { PaymentRequest } from '../payment_request';
 import {
   ApplePayCancelledEvent,
   ApplePayProcessUrlEvent,
   PaymentProcessEvent,
   PaymentStatusEvent,
   PaymentWebViewLeftEvent,
-  PaymentWebViewOpenedEvent,
   WalletCheckoutEvent,
 } from '../cart_event';
 import {
   LoadingApplePaymentState,
   PaymentBookingFailedState,
   PaymentCancelledState,
+  PaymentCartChangedState,
   PaymentFailedState,
   PaymentLoadingState,
   PaymentNotCompletedState,
@@ -41,7 +42,8 @@ import {
   ok,
   PAGE_CODE,
   PAGE_URL,
-  paymentModel,
+  checkout,
+  topUp,
   REF,
   replay,
   ROUTES,
@@ -56,7 +58,11 @@ freshEdgeEachTest((fresh) => {
   edge = fresh;
 });
 
-const newBloc = () => new CartBloc(new CartRepository());
+// Status reads are tried again at once in these tests.
+const newBloc = () => new CartBloc(new CartRepository(), { statusRetryDelaysMs: [0, 0, 0] });
+
+/** What the web view does when it mounts over the order just created. */
+const openPage = (bloc: CartBloc) => bloc.openPaymentPage(PAGE_URL);
 
 /** What the cart page does: hold the cart, store the split, and build the order for the online share. */
 function cartPage(balance: string, total: string, cart: Record<string, unknown> = {}): number {
@@ -85,7 +91,7 @@ describe('the card order', () => {
   test('creates the order with the fils and the gateway token, and shows its hosted page', async () => {
     const fils = cartPage('20.50', '150.00');
     edge.gateway(fils);
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)));
     expect(kinds(states)).toEqual([PaymentLoadingState]);
     expect((states[0] as PaymentLoadingState).url).toBe(PAGE_URL);
     expect(edge.routes()).toEqual([ROUTES.credentials, ROUTES.token, ROUTES.order]);
@@ -106,7 +112,7 @@ describe('the card order', () => {
     delete (order._links as Record<string, unknown>)['payment-authorization'];
     delete (order._embedded.payment[0]._links as Record<string, unknown>)['payment:apple_pay'];
     edge.gateway(fils).answer(ROUTES.order, ok(order, 201));
-    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentLoadingState]);
   });
 
   test.each([
@@ -123,12 +129,12 @@ describe('the card order', () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(route, answer);
     const bloc = newBloc();
-    const states = await replay(bloc, new PaymentProcessEvent(paymentModel(fils)));
+    const states = await replay(bloc, new PaymentProcessEvent(checkout(fils)));
     expect(kinds(states)).toEqual([PaymentNotStartedState]);
     expect((states[0] as PaymentNotStartedState).text).toBe('The payment could not be started. Please try again.');
     expect(bloc.orders).toEqual([]);
     edge.gateway(fils);
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(fils))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentLoadingState]);
   });
 
   test.each([
@@ -137,7 +143,7 @@ describe('the card order', () => {
     ['a fraction of a fil', 100.5],
   ])('an order of %s is never created', async (_name, fils) => {
     edge.gateway(15000);
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)));
     expect(kinds(states)).toEqual([PaymentNotStartedState]);
     expect(edge.sent).toEqual([]);
   });
@@ -145,7 +151,7 @@ describe('the card order', () => {
   test("an order that is not the held cart's online share is not created", async () => {
     cartPage('20.50', '150.00');
     edge.gateway(15000);
-    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(paymentModel(15000))))).toEqual([PaymentNotStartedState]);
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(checkout(15000))))).toEqual([PaymentNotStartedState]);
     expect(edge.sent).toEqual([]);
   });
 });
@@ -154,7 +160,7 @@ describe('the status after the hosted page', () => {
   test('a captured checkout books the held cart with the exact split and empties the holder', async () => {
     const fils = cartPage('20.50', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
     expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
     expect(edge.routes()).toEqual([
@@ -171,8 +177,8 @@ describe('the status after the hosted page', () => {
       'Content-Type': 'application/vnd.ni-payment.v2+json',
       Authorization: `Bearer ${GATEWAY_TOKEN}`,
     });
-    const checkout = edge.jsonTo(ROUTES.checkout);
-    expect(checkout).toMatchObject({
+    const body = edge.jsonTo(ROUTES.checkout);
+    expect(body).toMatchObject({
       id: 12,
       order_ref: REF,
       wallet_amount: '20.5',
@@ -181,7 +187,7 @@ describe('the status after the hosted page', () => {
       sub_total: 150,
       total: '150.00',
     });
-    const response = checkout.transaction_response as { reference: string; _embedded: { payment: { state: string }[] } };
+    const response = body.transaction_response as { reference: string; _embedded: { payment: { state: string }[] } };
     expect(response.reference).toBe(REF);
     expect(response._embedded.payment[0].state).toBe('CAPTURED');
     expect(holder.holdsCart).toBe(false);
@@ -190,7 +196,7 @@ describe('the status after the hosted page', () => {
   test('a captured top-up books the capture with the price in dirhams', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('captured', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
     const [request] = edge.to(ROUTES.walletAdd);
     expect(request.headers['Content-Type']).toBe('text/plain; charset=utf-8');
@@ -208,7 +214,7 @@ describe('the status after the hosted page', () => {
   ])('a balance of %s and a total of %s: an order of %i fils', async (balance, total, fils, wallet, online, type) => {
     expect(cartPage(balance, total)).toBe(fils);
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
-    await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
     expect(JSON.parse(edge.to(ROUTES.order)[0].body!).amount).toEqual({ currencyCode: 'AED', value: fils });
     expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ wallet_amount: wallet, online_amount: online, transaction_type: type, total });
   });
@@ -222,7 +228,7 @@ describe('the status after the hosted page', () => {
   ])('a top-up of %i fils reports the price %s', async (fils, price) => {
     walletPage();
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.walletAdd, ok(toppedUp));
-    await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    await replay(newBloc(), new PaymentProcessEvent(topUp(fils)), new PaymentStatusEvent(REF));
     expect(edge.to(ROUTES.walletAdd)[0].body).toContain(`"price":${price},`);
   });
 
@@ -230,7 +236,7 @@ describe('the status after the hosted page', () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
     const bloc = newBloc();
-    await replay(bloc, new PaymentProcessEvent(paymentModel(fils)));
+    await replay(bloc, new PaymentProcessEvent(checkout(fils)));
     walletPage(); // the user opened the wallet, or a game
     const states = await replay(bloc, new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
@@ -243,24 +249,25 @@ describe('the status after the hosted page', () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
     const bloc = newBloc();
-    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)));
+    await replay(bloc, new PaymentProcessEvent(topUp(10000)));
     cartPage('0', '150.00');
     expect(kinds(await replay(bloc, new PaymentStatusEvent(REF)))).toEqual([WalletPaymentStatusSuccessState]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
     expect(holder.currentCart?.id).toBe(12);
   });
 
-  test('a repeated redirect changes nothing: one status read, one booking', async () => {
+  test('a repeated redirect reads and books once, and says the known outcome again', async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
     const states = await replay(
       newBloc(),
-      new PaymentProcessEvent(paymentModel(fils)),
+      new PaymentProcessEvent(checkout(fils)),
       new PaymentStatusEvent(REF),
       new PaymentStatusEvent(REF),
       new PaymentStatusEvent(REF),
     );
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState, PaymentStatusSuccessState, PaymentStatusSuccessState]);
+    expect(states.slice(1).map((state) => (state as PaymentStatusSuccessState).status)).toEqual(['CAPTURED', 'CAPTURED', 'CAPTURED']);
     expect(edge.to(ROUTES.status())).toHaveLength(1);
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
   });
@@ -275,7 +282,7 @@ describe('the status after the hosted page', () => {
       .answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)))
       .answer(ROUTES.status('REF-EVIL'), ok(statusJson('CAPTURED', fils, { reference: 'REF-EVIL' })))
       .answer(ROUTES.checkout, ok(booked));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(ref));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(ref));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
     expect(edge.to(ROUTES.status('REF-EVIL'))).toEqual([]);
     expect(edge.jsonTo(ROUTES.checkout).order_ref).toBe(REF);
@@ -284,7 +291,7 @@ describe('the status after the hosted page', () => {
   test('a status that answers for another order is not booked', async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils, { reference: 'REF-EVIL' })));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
   });
@@ -301,25 +308,59 @@ describe('the status after the hosted page', () => {
     ['a lost connection', 'network-failure' as const],
     ['an order without "_embedded" payments', ok(statusJson('CAPTURED', 15000, { payments: null }))],
     ['an order with an empty payment list', ok(statusJson('CAPTURED', 15000, { payments: [] }))],
-  ])('a status read that ends in %s could not be confirmed, and a later redirect may try again', async (_name, answer) => {
+  ])('a status read that ends in %s is tried again, and once it reads the payment is booked once', async (_name, answer) => {
     const fils = cartPage('0', '150.00');
-    edge.gateway(fils).answer(ROUTES.status(), answer, ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
-    const states = await replay(
-      newBloc(),
-      new PaymentProcessEvent(paymentModel(fils)),
-      new PaymentStatusEvent(REF),
-      new PaymentStatusEvent(REF),
-      new PaymentStatusEvent(REF),
-    );
+    edge.gateway(fils).answer(ROUTES.status(), answer, answer, ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.status())).toHaveLength(3);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test('a status that cannot be read on any try could not be confirmed, and a later redirect may try again', async () => {
+    const fils = cartPage('0', '150.00');
+    const lost = 'network-failure' as const;
+    edge.gateway(fils).answer(ROUTES.status(), lost, lost, lost, lost, ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState, PaymentStatusSuccessState]);
     expect((states[1] as PaymentNotConfirmedState).text).toMatch(/could not be confirmed/);
+    // Four tries (the first and three more), then the later redirect's one.
+    expect(edge.to(ROUTES.status())).toHaveLength(5);
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test('the tries wait a little longer each time, about 10 s in all', async () => {
+    jest.useFakeTimers();
+    try {
+      const fils = cartPage('0', '150.00');
+      edge.gateway(fils).answer(ROUTES.status(), 'network-failure');
+      const bloc = new CartBloc(new CartRepository());
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
+      bloc.add(new PaymentProcessEvent(checkout(fils)));
+      bloc.add(new PaymentStatusEvent(REF));
+      const readsAfter = async (ms: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+        return edge.to(ROUTES.status()).length;
+      };
+      expect(await readsAfter(0)).toBe(1);
+      expect(await readsAfter(499)).toBe(1);
+      expect(await readsAfter(1)).toBe(2);
+      expect(await readsAfter(1500)).toBe(3);
+      expect(await readsAfter(3000)).toBe(4);
+      expect(kinds(states as object[])).toEqual([PaymentLoadingState]);
+      expect(await readsAfter(5000)).toBe(5);
+      await bloc.settled();
+      expect(kinds(states as object[])).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a gateway token that cannot be read for the status could not be confirmed', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.token, ok(tokenJson), ok({ token_type: 'bearer' }));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
     expect(edge.to(ROUTES.status())).toEqual([]);
   });
@@ -327,7 +368,7 @@ describe('the status after the hosted page', () => {
   test('a captured top-up without captures could not be confirmed and books nothing', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000, { captures: null })));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
     expect(edge.to(ROUTES.walletAdd)).toEqual([]);
   });
@@ -339,11 +380,13 @@ describe('the status after the hosted page', () => {
       edge.gateway(fils).answer(ROUTES.status(), ok(statusJson(state, fils))).answer(ROUTES.failed, ok({ status: 'success' }));
       const states = await replay(
         newBloc(),
-        new PaymentProcessEvent(paymentModel(fils)),
+        new PaymentProcessEvent(checkout(fils)),
         new PaymentStatusEvent(REF),
         new PaymentStatusEvent(REF),
       );
-      expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotCompletedState]);
+      // The repeated redirect says the same again, and reports nothing more.
+      expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotCompletedState, PaymentNotCompletedState]);
+      expect(edge.to(ROUTES.failed)).toHaveLength(1);
       expect((states[1] as PaymentNotCompletedState).paymentState).toBe(state);
       expect((states[1] as PaymentNotCompletedState).text).toBe('The payment was not completed.');
       const [report] = edge.to(ROUTES.failed);
@@ -358,7 +401,7 @@ describe('the status after the hosted page', () => {
   test('a failed report still ends in "not completed"', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('FAILED', 10000))).answer(ROUTES.failed, 'network-failure');
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotCompletedState]);
   });
 
@@ -371,11 +414,11 @@ describe('the status after the hosted page', () => {
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, answer);
     const states = await replay(
       newBloc(),
-      new PaymentProcessEvent(paymentModel(fils)),
+      new PaymentProcessEvent(checkout(fils)),
       new PaymentStatusEvent(REF),
       new PaymentStatusEvent(REF),
     );
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentBookingFailedState]);
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentBookingFailedState, PaymentBookingFailedState]);
     const failure = states[1] as PaymentBookingFailedState;
     expect(failure.orderRef).toBe(REF);
     expect(failure.kind).toBe('checkout');
@@ -390,29 +433,137 @@ describe('the status after the hosted page', () => {
   test('a captured top-up that the server refuses names the order reference', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok({ status: 'error', wallet: walletJson() }));
-    const states = await replay(newBloc(), new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentBookingFailedState]);
     expect((states[1] as PaymentBookingFailedState).kind).toBe('topUp');
+  });
+});
+
+describe('leaving the hosted page', () => {
+  /** A card checkout of the held cart whose hosted page is shown, as the web view page does. */
+  async function shownCheckout(bloc: CartBloc) {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.checkout, ok(booked)).answer(ROUTES.failed, ok({ status: 'success' }));
+    const request = checkout(fils);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(request)))).toEqual([PaymentLoadingState]);
+    expect(openPage(bloc)).toBe('checkout');
+    return { fils, request };
+  }
+
+  test('after paying, before the redirect: the order is read once and booked once', async () => {
+    const bloc = newBloc();
+    const { fils, request } = await shownCheckout(bloc);
+    edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)));
+    const states = await replay(bloc, new PaymentWebViewLeftEvent());
+    expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
+    expect((states[0] as PaymentStatusSuccessState).status).toBe('CAPTURED');
+    expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ id: 12, order_ref: REF, online_amount: '150.0' });
+    expect(holder.holdsCart).toBe(false);
+    expect(request.finished).toBe(true);
+    // The redirect that arrives afterwards, and a second leave, book nothing more.
+    const later = await replay(bloc, new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
+    expect(kinds(later)).toEqual([PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+  });
+
+  test('before paying: cancelled, nothing booked or reported, and the next payment may start', async () => {
+    const bloc = newBloc();
+    const { fils } = await shownCheckout(bloc);
+    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null })));
+    expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([PaymentCancelledState]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(edge.to(ROUTES.failed)).toEqual([]);
+    expect(holder.currentCart?.id).toBe(12);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentLoadingState]);
+  });
+
+  test('a top-up left after paying is booked as a top-up', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(topUp(10000)));
+    expect(openPage(bloc)).toBe('topUp');
+    expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([WalletPaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
+  });
+
+  test('an order whose status cannot be read on leaving could not be confirmed; its redirect may still book it', async () => {
+    const bloc = newBloc();
+    const { fils } = await shownCheckout(bloc);
+    edge.answer(ROUTES.status(), 'network-failure', 'network-failure', 'network-failure', 'network-failure', ok(statusJson('CAPTURED', fils)));
+    expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([PaymentNotConfirmedState]);
+    expect(kinds(await replay(bloc, new PaymentStatusEvent(REF)))).toEqual([PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test('leaving once the redirect has been read reads nothing more', async () => {
+    const bloc = newBloc();
+    const { fils } = await shownCheckout(bloc);
+    edge.answer(ROUTES.status(), ok(statusJson('FAILED', fils)));
+    const states = await replay(bloc, new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
+    expect(kinds(states)).toEqual([PaymentNotCompletedState]);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+  });
+});
+
+describe('the hosted page is shown once', () => {
+  test('only for the order just created, and only once', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils);
+    const bloc = newBloc();
+    expect(openPage(bloc)).toBeNull();
+    await replay(bloc, new PaymentProcessEvent(checkout(fils)));
+    expect(bloc.openPaymentPage('https://paypage.gw.test/?code=OTHER')).toBeNull();
+    expect(openPage(bloc)).toBe('checkout');
+    // The browser's history bringing the page back gets none.
+    expect(openPage(bloc)).toBeNull();
+  });
+});
+
+describe('what an order pays for comes from the page that asked', () => {
+  test.each([
+    ['no cart is held any more', () => walletPage()],
+    ['another cart is held', () => holder.setCurrentCart(CartResultModel.fromJson(cartJson({ id: 99 })))],
+  ])('a checkout request when %s is refused before anything is sent', async (_name, change) => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils);
+    change();
+    const bloc = newBloc();
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentCartChangedState]);
+    expect(kinds(await replay(bloc, new ApplePayProcessUrlEvent(checkout(fils), APPLE_TOKEN)))).toEqual([PaymentCartChangedState]);
+    expect(edge.sent).toEqual([]);
+  });
+
+  test('a top-up stays a top-up while a cart is held', async () => {
+    cartPage('0', '150.00');
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
+    const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(holder.currentCart?.id).toBe(12);
   });
 });
 
 describe('one payment at a time', () => {
   test('a second card order while the first is shown does nothing, until its web view is left', async () => {
     walletPage();
-    edge.gateway(10000);
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('STARTED', 10000, { captures: null })));
     const bloc = newBloc();
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentProcessEvent(paymentModel(10000))))).toEqual([
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000)), new PaymentProcessEvent(topUp(10000))))).toEqual([
       PaymentLoadingState,
     ]);
-    await replay(bloc, new PaymentWebViewOpenedEvent());
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new ApplePayProcessUrlEvent(paymentModel(10000), APPLE_TOKEN)))).toEqual([]);
+    expect(openPage(bloc)).toBe('topUp');
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000)), new ApplePayProcessUrlEvent(topUp(10000), APPLE_TOKEN)))).toEqual([]);
     expect(edge.to(ROUTES.order)).toHaveLength(1);
 
-    const left = await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentStatusEvent(REF));
+    // Left before paying: the one status read finds no captured payment.
+    const left = await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentWebViewLeftEvent());
     expect(kinds(left)).toEqual([PaymentCancelledState]);
-    expect(edge.to(ROUTES.status())).toEqual([]);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+    expect(edge.to(ROUTES.failed)).toEqual([]);
 
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000))))).toEqual([PaymentLoadingState]);
     expect(edge.to(ROUTES.order)).toHaveLength(2);
   });
 
@@ -420,24 +571,25 @@ describe('one payment at a time', () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000))).answer(ROUTES.walletAdd, ok(toppedUp));
     const bloc = newBloc();
-    const states = await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
+    const states = await replay(bloc, new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
     expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000))))).toEqual([PaymentLoadingState]);
   });
 
   test('a wallet checkout while a card order is shown does nothing', async () => {
     walletPage();
     edge.gateway(10000);
     const bloc = newBloc();
-    await replay(bloc, new PaymentProcessEvent(paymentModel(10000)), new PaymentWebViewOpenedEvent());
+    await replay(bloc, new PaymentProcessEvent(topUp(10000)));
+    openPage(bloc);
     cartPage('200', '150.00');
-    expect(await replay(bloc, new WalletCheckoutEvent())).toEqual([]);
+    expect(await replay(bloc, new WalletCheckoutEvent(12))).toEqual([]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
   });
 
   test.each([
-    ['a card order', () => [new PaymentProcessEvent(paymentModel(10000)), new PaymentWebViewOpenedEvent(), new PaymentStatusEvent(REF)], [PaymentLoadingState, WalletPaymentStatusSuccessState]],
-    ['an Apple Pay payment', () => [new ApplePayProcessUrlEvent(paymentModel(10000), APPLE_TOKEN)], [LoadingApplePaymentState, WalletPaymentStatusSuccessState]],
+    ['a card order', () => [new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF)], [PaymentLoadingState, WalletPaymentStatusSuccessState]],
+    ['an Apple Pay payment', () => [new ApplePayProcessUrlEvent(topUp(10000), APPLE_TOKEN)], [LoadingApplePaymentState, WalletPaymentStatusSuccessState]],
   ])('a card order that no web view showed gives way to %s, which is booked once', async (_name, next, states) => {
     walletPage();
     edge
@@ -448,18 +600,18 @@ describe('one payment at a time', () => {
       .answer(ROUTES.walletAdd, ok(toppedUp));
     const bloc = newBloc();
     // The page that would have shown it was left before the order came.
-    expect(kinds(await replay(bloc, new PaymentProcessEvent(paymentModel(10000))))).toEqual([PaymentLoadingState]);
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000))))).toEqual([PaymentLoadingState]);
     expect(kinds(await replay(bloc, ...next()))).toEqual(states);
     expect(edge.to(ROUTES.order)).toHaveLength(2);
     expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
-    // The one that gave way is over: leaving, or a late redirect, changes nothing.
-    expect(await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentStatusEvent(REF))).toEqual([]);
+    // Leaving changes nothing now; a late redirect says a known outcome and books nothing more.
+    expect(await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentStatusEvent(REF))).toHaveLength(1);
     expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
   });
 });
 
 describe('Apple Pay', () => {
-  const applePay = (fils: number) => new ApplePayProcessUrlEvent(paymentModel(fils), APPLE_TOKEN, 'applepay');
+  const applePay = (request: PaymentRequest) => new ApplePayProcessUrlEvent(request, APPLE_TOKEN, 'applepay');
 
   function gatewayWithApplePay(fils: number, reply = ok(statusJson('CAPTURED', fils))): void {
     edge.gateway(fils).answer(ROUTES.authorization, ok(authorizationJson)).answer(ROUTES.applePay, reply);
@@ -470,7 +622,7 @@ describe('Apple Pay', () => {
     gatewayWithApplePay(fils);
     edge.answer(ROUTES.checkout, ok(booked));
     const bloc = newBloc();
-    const states = await replay(bloc, applePay(fils));
+    const states = await replay(bloc, applePay(checkout(fils)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentStatusSuccessState]);
     expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
     expect(edge.routes()).toEqual([
@@ -496,7 +648,7 @@ describe('Apple Pay', () => {
     walletPage();
     gatewayWithApplePay(15000);
     edge.answer(ROUTES.walletAdd, ok(toppedUp));
-    const states = await replay(newBloc(), applePay(15000));
+    const states = await replay(newBloc(), applePay(topUp(15000)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, WalletPaymentStatusSuccessState]);
     const report = edge.to(ROUTES.walletAdd)[0].body!;
     expect(report).toContain('"price":150.0,');
@@ -507,27 +659,39 @@ describe('Apple Pay', () => {
     walletPage();
     gatewayWithApplePay(15000, ok(statusJson('FAILED', 15000)));
     edge.answer(ROUTES.failed, ok({ status: 'success' }));
-    const states = await replay(newBloc(), applePay(15000));
+    const states = await replay(newBloc(), applePay(topUp(15000)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentNotCompletedState]);
     expect(JSON.parse(edge.to(ROUTES.failed)[0].body!)).toMatchObject({ payment_status: 'FAILED', order_ref: REF, price: 150 });
     expect(edge.to(ROUTES.walletAdd)).toEqual([]);
   });
 
-  test('a payment call without an answer yields the failed state, and nothing is booked', async () => {
+  test.each([
+    ['captured: the order is booked once', ok(statusJson('CAPTURED', 15000)), PaymentStatusSuccessState, 1, 0],
+    ['not captured: reported, never booked', ok(statusJson('FAILED', 15000)), PaymentNotCompletedState, 0, 1],
+    ['unreadable too: it could not be confirmed, never "not completed"', 'network-failure' as const, PaymentFailedState, 0, 0],
+  ])('a payment call whose answer is lost reads the order: %s', async (_name, status, state, checkouts, reports) => {
     const fils = cartPage('0', '150.00');
     gatewayWithApplePay(fils, { status: 500, body: 'Server Error' });
-    const states = await replay(newBloc(), applePay(fils));
-    expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentFailedState]);
-    expect((states[1] as PaymentFailedState).text).toBe('The payment was not completed.');
+    edge.answer(ROUTES.status(), status).answer(ROUTES.checkout, ok(booked)).answer(ROUTES.failed, ok({ status: 'success' }));
+    const states = await replay(newBloc(), applePay(checkout(fils)));
+    expect(kinds(states)).toEqual([LoadingApplePaymentState, state]);
+    // The payment call is never sent twice; only the order's status is read again.
     expect(edge.to(ROUTES.applePay)).toHaveLength(1);
-    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(edge.to(ROUTES.status()).length).toBeGreaterThan(0);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(checkouts);
+    expect(edge.to(ROUTES.failed)).toHaveLength(reports);
+    if (state === PaymentFailedState) {
+      expect((states[1] as PaymentFailedState).text).toBe(
+        'The payment could not be confirmed. Please check your bookings and wallet before paying again.',
+      );
+    }
   });
 
   test('a captured checkout that the server refuses names the order reference', async () => {
     const fils = cartPage('0', '150.00');
     gatewayWithApplePay(fils);
     edge.answer(ROUTES.checkout, ok({ status: 'error', message: 'Slot already taken' }));
-    const states = await replay(newBloc(), applePay(fils));
+    const states = await replay(newBloc(), applePay(checkout(fils)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentBookingFailedState]);
     expect((states[1] as PaymentBookingFailedState).orderRef).toBe(REF);
     expect(holder.currentCart?.id).toBe(12);
@@ -547,14 +711,14 @@ describe('Apple Pay', () => {
     walletPage();
     gatewayWithApplePay(15000);
     edge.answer(route, answer);
-    const states = await replay(newBloc(), applePay(15000));
+    const states = await replay(newBloc(), applePay(topUp(15000)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentNotStartedState]);
     expect(edge.to(ROUTES.applePay)).toEqual([]);
   });
 
   test.each([
-    ['an empty payment token', new ApplePayProcessUrlEvent(paymentModel(15000), ''), PaymentNotCompletedState],
-    ['an order of 0 fils', new ApplePayProcessUrlEvent(paymentModel(0), APPLE_TOKEN), PaymentNotStartedState],
+    ['an empty payment token', new ApplePayProcessUrlEvent(checkout(15000), ''), PaymentNotCompletedState],
+    ['an order of 0 fils', new ApplePayProcessUrlEvent(checkout(0), APPLE_TOKEN), PaymentNotStartedState],
     ['a cancelled sheet', new ApplePayCancelledEvent(), PaymentNotCompletedState],
   ])('%s sends nothing and ends in a failure state', async (_name, event, state) => {
     gatewayWithApplePay(15000);
@@ -566,7 +730,7 @@ describe('Apple Pay', () => {
     walletPage();
     gatewayWithApplePay(15000);
     edge.answer(ROUTES.walletAdd, ok(toppedUp));
-    const states = await replay(newBloc(), applePay(15000), applePay(15000));
+    const states = await replay(newBloc(), applePay(topUp(15000)), applePay(topUp(15000)));
     expect(kinds(states)).toEqual([LoadingApplePaymentState, WalletPaymentStatusSuccessState]);
     expect(edge.to(ROUTES.applePay)).toHaveLength(1);
   });
@@ -581,16 +745,16 @@ describe('the logs', () => {
       .gateway(fils)
       .answer(ROUTES.status(), { status: 500, body: `{"secret":"${GATEWAY_TOKEN}"}` }, ok(statusJson('CAPTURED', fils)))
       .answer(ROUTES.checkout, { status: 422, body: '{"status":"error","message":"Sara cannot book"}' });
-    await replay(bloc, new PaymentProcessEvent(paymentModel(fils)), new PaymentStatusEvent(`${REF}&code=${PAGE_CODE}`), new PaymentStatusEvent(REF));
+    await replay(bloc, new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(`${REF}&code=${PAGE_CODE}`), new PaymentStatusEvent(REF));
     // An Apple Pay top-up whose payment call gives no JSON.
     walletPage();
     fils = 15000;
     edge.gateway(fils).answer(ROUTES.authorization, ok(authorizationJson)).answer(ROUTES.applePay, { status: 200, body: APPLE_TOKEN.slice(3) });
-    await replay(bloc, new ApplePayProcessUrlEvent(paymentModel(fils), APPLE_TOKEN));
+    await replay(bloc, new ApplePayProcessUrlEvent(topUp(fils), APPLE_TOKEN));
     // A wallet checkout that fails.
     cartPage('200', '150.00');
     edge.answer(ROUTES.checkout, 'network-failure');
-    await replay(bloc, new WalletCheckoutEvent());
+    await replay(bloc, new WalletCheckoutEvent(12));
 
     expect(edge.logLines.length).toBeGreaterThan(3);
     const log = edge.logLines.join('\n');

@@ -21,6 +21,9 @@ describe('splitPayment', () => {
     ['100.10', '0.20', 20, 0, 'wallet', '0.2', '0'],
     ['150.00', '150', 15000, 0, 'wallet', '150.0', '0'],
     ['-5.00', '30.00', 0, 3000, 'online', '0', '30.0'],
+    // A free cart is a wallet checkout, even with an empty wallet.
+    ['0', '0.00', 0, 0, 'wallet', '0.0', '0'],
+    ['25.00', '0', 0, 0, 'wallet', '0.0', '0'],
   ])('a balance of %s and a total of %s', (balance, total, walletFils, onlineFils, type, walletText, onlineText) => {
     const split = splitPayment(balance, total);
     expect(split).toEqual({ walletFils, onlineFils, transactionType: type });
