@@ -10,7 +10,7 @@ export { kinds, replay } from '../../../../services/__fixtures__/fake_replies';
 // A fake app server and a fake gateway at the fetch edge: every request is
 // recorded, and each route answers from a queue (the last answer repeats).
 
-export type Answer = { status: number; body: string } | 'network-failure';
+export type Answer = { status: number; body: string } | 'network-failure' | (() => Promise<Answer>);
 export type Sent = { method: string; url: string; headers: Record<string, string>; body: string | undefined };
 
 export const OUTLET = 'out-1';
@@ -215,7 +215,9 @@ export class FakeEdge {
         body: typeof init.body === 'string' ? init.body : undefined,
       });
       const queue = this.answers.get(`${method} ${url}`);
-      const answer = queue === undefined ? { status: 404, body: '{"message":"no route"}' } : queue.length > 1 ? queue.shift()! : queue[0];
+      let answer = queue === undefined ? { status: 404, body: '{"message":"no route"}' } : queue.length > 1 ? queue.shift()! : queue[0];
+      // An answer held back until the test lets it go.
+      while (typeof answer === 'function') answer = await answer();
       if (answer === 'network-failure') throw new TypeError(`Network request failed ${url}`);
       return { status: answer.status, statusText: '', text: async () => answer.body } as unknown as Response;
     }) as unknown as typeof fetch;
