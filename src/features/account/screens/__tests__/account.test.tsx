@@ -152,3 +152,24 @@ describe('Account: the two tabs', () => {
     expect(screen.queryByText(/a side$/)).toBeNull();
   });
 });
+
+describe('Account: long lists', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...bookingJson(`Ground ${i}`, '2031-01-09', '17:00:00'), id: i + 1 }));
+
+  test.each([
+    ['Attending', 'upcoming_booking'],
+    ['Played', 'past_booking'],
+  ])('"%s" with 2,000 bookings draws only the first rows, in order', async (tab, key) => {
+    env.repository.players = [player({ [key]: many(2000) })];
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText(tab));
+    });
+    const drawn = screen.getAllByText(/^Ground \d+$/).map((t) => t.props.children as string);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(drawn.map((_, i) => `Ground ${i}`));
+    expect(screen.queryByText('Ground 1999')).toBeNull();
+  });
+});
