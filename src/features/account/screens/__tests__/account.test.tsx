@@ -106,7 +106,7 @@ describe('Account: loading', () => {
   test('a player with a picture shows it, not the silhouette', async () => {
     env.repository.players = [player({})];
     await open();
-    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://img.example/sam.jpg' });
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'https://img.example/sam.jpg' }]);
     expect(screen.queryByTestId('assets/nouser.jpg')).toBeNull();
   });
 
