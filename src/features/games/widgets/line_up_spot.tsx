@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { Circle, Path, Svg } from '../../../widgets/vector_shapes';
 import type { Slot } from '../../../models/game_detail_model';
 import { FontFamily } from '../../../styles/fonts';
