@@ -84,3 +84,12 @@ test('a public-game link opens that game', async () => {
   assert.ok(asked.includes('604'));
   assert.ok(!asked.includes('null') && !asked.includes(''), `asked for ${asked.join(', ')}`);
 });
+
+test('the game link the app shares opens that game', async () => {
+  const before = harness().calls('GET', 'game/details').length;
+  const linked = await harness().open('public_game/604', { storage: { accessToken: 'token-omar' } });
+  await visibleText(linked, 'AED 45/ per person').waitFor();
+  await visibleText(linked, '02 Hour:00 Minutes').waitFor();
+  const asked = harness().calls('GET', 'game/details').slice(before).map((c) => c.query.game);
+  assert.deepEqual([...new Set(asked)], ['604']);
+});

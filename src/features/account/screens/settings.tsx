@@ -1,5 +1,5 @@
 import React, { useReducer, useRef } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppState } from '../../../constants/enums';
@@ -15,6 +15,7 @@ import { showAlertDialog } from '../../../widgets/alert_box';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { GreenButton } from '../../../widgets/green_button';
 import { AppImage, type AssetImageName } from '../../../widgets/icons';
+import { ServerPicture } from '../../../widgets/server_picture';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { GetAreaListEvent, GetEmirateListEvent, GetProfileEvent, UpdateProfileEvent } from '../../auth/bloc/auth_event';
@@ -230,7 +231,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
             <View style={styles.avatarArea}>
               <View style={styles.avatar}>
                 {pictureAddress !== null ? (
-                  <Image testID="profile-picture" source={{ uri: pictureAddress }} style={styles.picture} />
+                  <ServerPicture testID="profile-picture" address={pictureAddress} style={styles.picture} />
                 ) : (
                   <AppImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
                 )}

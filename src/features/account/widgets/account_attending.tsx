@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Booking } from '../../../models/player_detail_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
@@ -8,6 +8,8 @@ import { createStyles } from '../../../styles/style_sheet';
 
 /** What one row of a bookings or games list shows. */
 export interface AttendingRowData {
+  /** The booking's or game's id, when it has one: the row's key. */
+  readonly id?: number;
   readonly ground: string;
   readonly side: string;
   readonly date: Date | undefined;
@@ -16,6 +18,7 @@ export interface AttendingRowData {
 
 export function bookingRow(booking: Booking): AttendingRowData {
   return {
+    id: booking.id,
     ground: booking.ground ?? '',
     side: booking.game?.playerOneSide ?? '',
     date: booking.game?.date,
@@ -43,17 +46,20 @@ export function AttendingRow(props: { row: AttendingRowData }): React.JSX.Elemen
   );
 }
 
-/** Rows separated by thin grey dividers; rows do not react to taps. */
+const Divider = () => <View style={styles.divider} />;
+
+/**
+ * Rows separated by thin grey dividers; rows do not react to taps. A list,
+ * so a player with many bookings draws only the rows in sight.
+ */
 export function AttendingRows(props: { rows: readonly AttendingRowData[] }): React.JSX.Element {
   return (
-    <ScrollView>
-      {props.rows.map((row, i) => (
-        <View key={i}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <AttendingRow row={row} />
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={props.rows}
+      keyExtractor={(row, index) => `${row.id ?? 'row'}-${index}`}
+      renderItem={({ item }) => <AttendingRow row={item} />}
+      ItemSeparatorComponent={Divider}
+    />
   );
 }
 

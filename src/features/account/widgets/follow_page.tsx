@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { AppImage } from '../../../widgets/icons';
+import { ServerPicture } from '../../../widgets/server_picture';
 import { AccountTabs, AttendingRows, FollowButton, type AttendingRowData } from './account_attending';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -66,7 +67,7 @@ export function FollowPage(props: { title: string; view: FollowPageView }): Reac
       <CustomAppBar title={props.title} preferredSize={barSize} />
       <View style={styles.header}>
         {header.picture === undefined ? null : header.picture !== '' ? (
-          <Image testID="profile-picture" source={{ uri: header.picture }} style={styles.picture} />
+          <ServerPicture testID="profile-picture" address={header.picture} style={styles.picture} />
         ) : (
           // No picture of one's own: the same placeholder as on the settings page.
           <View style={[styles.picture, styles.noPicture]}>

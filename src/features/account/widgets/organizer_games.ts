@@ -18,7 +18,8 @@ export function organizerGameRow(item: unknown): AttendingRowData {
   const groundName =
     ground !== null && typeof ground === 'object' ? text((ground as Record<string, unknown>).name) : text(ground);
   const date = typeof game.date === 'string' ? parseIsoDateTime(game.date) : undefined;
-  return { ground: groundName, side: text(game.player_one_side), date, start: text(game.start) };
+  const id = typeof game.id === 'number' ? game.id : undefined;
+  return { id, ground: groundName, side: text(game.player_one_side), date, start: text(game.start) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import type { FollowingList } from '../../../models/following_list_model';
 import { PlayerModel } from '../../../models/result_model';
 import { useNavigator } from '../../../navigation/navigator';
@@ -129,20 +129,18 @@ export function ManageGuest(props: { playerIds?: readonly number[]; slotSide?: n
       <Pressable accessibilityRole="button" onPress={() => void onAddFriendPressed()} style={styles.addFriend}>
         <Text style={styles.addFriendText}>+ Add a friend</Text>
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {shown.map((item, index) => (
-          <Pressable
-            key={`${item.id ?? 'guest'}-${index}`}
-            accessibilityRole="button"
-            onPress={() => nav.pop(item)}
-            style={styles.card}
-          >
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => `${item.id ?? 'guest'}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => nav.pop(item)} style={styles.card}>
             <Text style={styles.name} numberOfLines={1}>
               {item.userName ?? ''}
             </Text>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

@@ -33,6 +33,8 @@ export function isGameId(value: string | undefined | null): value is string {
 
 interface LinkParts {
   readonly segments: readonly string[];
+  /** The segments below the web address (on the app's scheme, all of them). */
+  readonly below: readonly string[];
   /** The query text after "?", or null when the link has none. */
   readonly query: string | null;
 }
@@ -84,7 +86,8 @@ function partsOf(link: string, sources: LinkSources): LinkParts | null {
   if (raw.scheme === sources.scheme.toLowerCase()) {
     if (raw.authority === null) return null;
     const path = raw.authority === '' ? raw.path : `/${raw.authority}${raw.path}`;
-    return { segments: splitPath(path), query: raw.query };
+    const segments = splitPath(path);
+    return { segments, below: segments, query: raw.query };
   }
 
   const home = readLink(sources.webAddress);
@@ -94,7 +97,7 @@ function partsOf(link: string, sources: LinkSources): LinkParts | null {
   if (host === null || host !== hostOf(home.scheme, home.authority)) return null;
   const homePath = home.path.endsWith('/') ? home.path : `${home.path}/`;
   if (!`${raw.path || '/'}/`.startsWith(homePath)) return null;
-  return { segments: splitPath(raw.path), query: raw.query };
+  return { segments: splitPath(raw.path), below: splitPath(raw.path.slice(homePath.length)), query: raw.query };
 }
 
 /** The value of the link's first query parameter, whatever its name. */
@@ -123,7 +126,7 @@ export function parseLink(link: string, sources: LinkSources = defaultSources): 
 function actionOf(link: string, sources: LinkSources): LinkAction {
   const parts = partsOf(link, sources);
   if (!parts) return ignored;
-  const { segments, query } = parts;
+  const { segments, below, query } = parts;
 
   if (segments.includes('password')) {
     const token = segments[2];
@@ -138,7 +141,10 @@ function actionOf(link: string, sources: LinkSources): LinkAction {
     return { kind: 'privateGame', id, code };
   }
   if (segments.includes('public_game')) {
-    const gameId = segments[3];
+    // The link the app shares, "public_game/<id>" right below the web
+    // address; otherwise the id is the fourth segment.
+    const shared = below.length === 2 && below[0] === 'public_game';
+    const gameId = shared ? below[1] : segments[3];
     if (!isGameId(gameId)) return ignored;
     return { kind: 'publicGame', gameId };
   }

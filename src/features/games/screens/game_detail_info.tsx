@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { GameData } from '../../../models/game_detail_model';
 import { useNavigator } from '../../../navigation/navigator';
 import linkLauncher from '../../../platform/link_launcher';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { GreenButton } from '../../../widgets/green_button';
 import { AppImage } from '../../../widgets/icons';
+import { ServerPicture } from '../../../widgets/server_picture';
 import { mapsSearchLink, readDecimalText, whatsAppChatLink } from '../services/game_links';
 import { GameInfoSummary, shownText } from '../widgets/game_info_summary';
 import { LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
@@ -59,7 +60,7 @@ export function Info(props: { game: GameData; tabController: GameTabController }
     <View style={styles.page}>
       <ScrollView style={styles.list} alwaysBounceVertical>
         {picture !== undefined && picture !== '' ? (
-          <Image testID="ground-picture" source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+          <ServerPicture testID="ground-picture" address={picture} style={styles.picture} />
         ) : null}
         <GameInfoSummary game={game} />
         <View style={styles.divider} />

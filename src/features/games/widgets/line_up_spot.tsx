@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { Circle, Path, Svg } from '../../../widgets/vector_shapes';
-import { placeholderPictureAddress } from '../../../constants/settings';
 import type { Slot } from '../../../models/game_detail_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
+import { ServerPicture } from '../../../widgets/server_picture';
 import { isOpenSpot } from '../bloc/line_up_bloc';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -37,11 +37,10 @@ export function LineUpSpot(props: { slot: Slot; testID: string; onPress: () => v
       {isOpenSpot(slot) ? (
         <SlotAddImage size={PICTURE} />
       ) : (
-        <Image
+        <ServerPicture
           testID="spot-picture"
-          source={{ uri: typeof picture === 'string' && picture !== '' ? picture : placeholderPictureAddress }}
+          address={typeof picture === 'string' ? picture : undefined}
           style={styles.picture}
-          resizeMode="cover"
         />
       )}
       <Text style={styles.name} numberOfLines={1}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { ActivityList } from '../../../models/activity_model';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { formatDate } from '../../../utils/date_format';
 import { AppImage } from '../../../widgets/icons';
+import { ServerPicture } from '../../../widgets/server_picture';
 import { createStyles } from '../../../styles/style_sheet';
 
 /** The feed's highlight on the card's dark background. */
@@ -130,7 +131,7 @@ export function ActivityCard(props: {
           style={styles.picture}
         >
           {picture !== undefined && picture !== '' ? (
-            <Image source={{ uri: picture }} style={styles.pictureImage} />
+            <ServerPicture address={picture} style={styles.pictureImage} />
           ) : (
             <AppImage name="assets/nouser.jpg" size={35} />
           )}

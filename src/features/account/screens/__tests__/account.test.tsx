@@ -106,7 +106,7 @@ describe('Account: loading', () => {
   test('a player with a picture shows it, not the silhouette', async () => {
     env.repository.players = [player({})];
     await open();
-    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://img.example/sam.jpg' });
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'https://img.example/sam.jpg' }]);
     expect(screen.queryByTestId('assets/nouser.jpg')).toBeNull();
   });
 
@@ -150,5 +150,26 @@ describe('Account: the two tabs', () => {
       fireEvent.press(screen.getByText('Played'));
     });
     expect(screen.queryByText(/a side$/)).toBeNull();
+  });
+});
+
+describe('Account: long lists', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...bookingJson(`Ground ${i}`, '2031-01-09', '17:00:00'), id: i + 1 }));
+
+  test.each([
+    ['Attending', 'upcoming_booking'],
+    ['Played', 'past_booking'],
+  ])('"%s" with 2,000 bookings draws only the first rows, in order', async (tab, key) => {
+    env.repository.players = [player({ [key]: many(2000) })];
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText(tab));
+    });
+    const drawn = screen.getAllByText(/^Ground \d+$/).map((t) => t.props.children as string);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(drawn.map((_, i) => `Ground ${i}`));
+    expect(screen.queryByText('Ground 1999')).toBeNull();
   });
 });

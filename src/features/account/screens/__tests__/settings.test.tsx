@@ -254,7 +254,7 @@ test('a picture picked from the library changes the button and goes up as "profi
   await openSettings();
   expect(screen.getByTestId('assets/camera.png')).toBeOnTheScreen();
   await press(screen.getByLabelText('Change picture'));
-  expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'file:///data/pictures/me.jpg' });
+  expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'file:///data/pictures/me.jpg' }]);
   expect(screen.getByTestId('assets/location.png')).toBeOnTheScreen();
   await press(screen.getByText('SAVE'));
   const [parts] = uploads();
@@ -265,7 +265,7 @@ test('a picture picked from the library changes the button and goes up as "profi
 test('a cancelled pick keeps the button and uploads no picture', async () => {
   serve(profileJson({ profile_pic: 'https://example.com/ann.jpg' }));
   await openSettings();
-  expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'https://example.com/ann.jpg' });
+  expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'https://example.com/ann.jpg' }]);
   await press(screen.getByLabelText('Change picture'));
   expect(screen.getByTestId('assets/camera.png')).toBeOnTheScreen();
   await press(screen.getByText('SAVE'));

@@ -180,3 +180,19 @@ describe('ManageGuest: the value handed back', () => {
     expect(mockNav.pop).toHaveBeenCalledWith();
   });
 });
+
+describe('ManageGuest: a long list', () => {
+  test('2,000 followed players: only the first rows are drawn, the search still finds the last', async () => {
+    serverAnswers(200, { following: Array.from({ length: 2000 }, (_, i) => followed(i + 2, `Player ${i}`)) });
+    await open();
+    const drawn = screen.queryAllByText(/^(me|Player \d+)$/).map((t) => t.props.children as string);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(['me', ...drawn.slice(1).map((_, i) => `Player ${i}`)]);
+    expect(screen.queryByText('Player 1999')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('guest-search'), 'player 1999');
+    fireEvent.press(screen.getByText('Player 1999'));
+    expect({ ...mockNav.pop.mock.calls[0][0] }).toEqual({ id: 2001, userName: 'Player 1999', profilePic: 'https://img.example/2001.jpg' });
+  });
+});

@@ -6,6 +6,8 @@ import {
   type LinkAction,
   type LinkSources,
 } from '../link_rules';
+import { GameData } from '../../../../models/game_detail_model';
+import { gameLink } from '../../../games/services/game_links';
 
 const sources: LinkSources = { webAddress: 'https://vimbo.example.com/', scheme: 'footyuae' };
 const web = 'https://vimbo.example.com';
@@ -42,6 +44,19 @@ describe('deep link rules', () => {
     ['public game, id missing', `${web}/app/public_game/17`, true, ignored],
     ['public game, id with a query', `${web}/app/public_game/x/17?ref=wa`, true, { kind: 'publicGame', gameId: '17' }],
 
+    // the link the app shares: "public_game/<id>" right below the web address
+    ['shared game link, signed in', `${web}/public_game/42`, true, { kind: 'publicGame', gameId: '42' }],
+    ['shared game link, signed out', `${web}/public_game/42`, false, ignored],
+    ['shared game link with a query', `${web}/public_game/42?ref=wa`, true, { kind: 'publicGame', gameId: '42' }],
+    ['shared game link, id not digits', `${web}/public_game/42abc`, true, ignored],
+    ['shared game link, negative id', `${web}/public_game/-42`, true, ignored],
+    ['shared game link, id with an escaped slash', `${web}/public_game/..%2F42`, true, ignored],
+    ['shared game link, id missing', `${web}/public_game/`, true, ignored],
+    ['shared game link, no id at all', `${web}/public_game`, true, ignored],
+    ['shared game link with a segment after the id', `${web}/public_game/42/x`, true, ignored],
+    ['shared game link on a foreign host', 'https://evil.example.org/public_game/42', true, ignored],
+    ['shared game link on the app scheme', 'footyuae://public_game/42', true, { kind: 'publicGame', gameId: '42' }],
+
     // the app's own scheme reads like the web address
     ['scheme reset', 'footyuae://app/password/tok?email=a@b.com', false, { kind: 'reset', token: 'tok', email: 'a@b.com' }],
     ['scheme private game', 'footyuae://app/private_game/9/PC', true, { kind: 'privateGame', id: '9', code: 'PC' }],
@@ -77,7 +92,24 @@ describe('deep link rules', () => {
     });
     expect(parseLink('https://host.ae/other/public/public_game/17', below)).toEqual(ignored);
     expect(parseLink('https://host.ae/vimbo-app/publicity/x/public_game/17', below)).toEqual(ignored);
+    // The shared form counts below the web address's path, not from the host.
+    expect(parseLink('https://host.ae/vimbo-app/public/public_game/17x', below)).toEqual(ignored);
+    expect(parseLink('https://host.ae/public_game/17', below)).toEqual(ignored);
   });
+
+  test('the game link the app shares opens that game', () => {
+    const shared = gameLink(new GameData({ id: 604, gameType: 'public' }));
+    expect(linkActionFor(shared, true)).toEqual({ kind: 'publicGame', gameId: '604' });
+  });
+
+  test.each([['https://host.ae/'], ['https://host.ae/one/'], ['https://host.ae/vimbo-app/public/'], ['https://host.ae/a/b/c/']])(
+    'a shared game link below %s opens that game',
+    (webAddress) => {
+      const own: LinkSources = { webAddress, scheme: 'footyuae' };
+      expect(parseLink(`${webAddress}public_game/604`, own)).toEqual({ kind: 'publicGame', gameId: '604' });
+      expect(parseLink(`${webAddress}public_game/60x4`, own)).toEqual(ignored);
+    },
+  );
 });
 
 describe('push message rules', () => {
