@@ -23,14 +23,14 @@ const lastOrder = () => state().gateway.orders.at(-1);
 beforeEach(() => {
   if (!harness()) return;
   clearCart(state(), omarUser());
-  Object.assign(state().gateway, { createFailure: null, statusFailure: null, repeatRedirect: false });
+  Object.assign(state().gateway, { createFailure: null, statusFailure: null, repeatRedirect: false, holdRedirect: false });
 });
 
 /** From the games list to the cart with one place (omar) in game 602, 40 dirhams a place. */
-async function joinAndOpenCart(page) {
+async function joinAndOpenCart(page, priceText = 'AED 40/ per person') {
   await visibleText(page, 'Games').first().click();
   await visibleText(page, '9:00 pm | Barsha Turf Park').click();
-  await visibleText(page, 'AED 40/ per person').waitFor();
+  await visibleText(page, priceText).waitFor();
   await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
   await visibleId(page, 'spot-1-1').click();
   await visibleText(page, 'Manage Guest').waitFor();
@@ -192,7 +192,8 @@ test('a page that merely carries the redirect address starts nothing; cancelling
   await visibleText(page, 'Yes').click();
   await visibleText(page, 'Your payment has been cancelled').waitFor();
   await landsOnFourTabPage(page);
-  assert.equal(order.statusReads, 0);
+  // Leaving reads the order once, in case it was paid just before.
+  assert.equal(order.statusReads, 1);
   assert.equal(bookingsOf(state(), order.reference).length, 0);
 });
 
@@ -204,9 +205,142 @@ test('a status the gateway cannot give after the redirect says the payment could
   const order = lastOrder();
   state().gateway.statusFailure = 'error500';
   await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await visibleText(page, 'The payment could not be confirmed. Please check your bookings and wallet before paying again.').waitFor();
-  assert.equal(order.statusReads, 1);
+  // The status is tried again for about 10 s before the app says so.
+  await visibleText(page, 'The payment could not be confirmed. Please check your bookings and wallet before paying again.').waitFor({ timeout: 30000 });
+  assert.equal(order.statusReads, 5);
   assert.equal(bookingsOf(state(), order.reference).length, 0);
   await visibleText(page, 'OK').click();
   await landsOnFourTabPage(page);
+});
+
+/** The browser's Back or Forward, as the user presses it. */
+const back = (page) => page.evaluate(() => window.history.back());
+const forward = (page) => page.evaluate(() => window.history.forward());
+/** Nothing on the page in view can pay: no CHECKOUT, no card button, no hosted page. */
+async function nothingPayable(page) {
+  assert.equal(await visibleText(page, 'CHECKOUT').count(), 0);
+  assert.equal(await visibleText(page, 'PAY BY CARD').count(), 0);
+  assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+}
+const topUpsOf = () => state().payments.bookings.filter((b) => b.kind === 'topUp');
+
+test('paid on the hosted page, then Back before the redirect reached the app: asked first, booked once, and said so', async () => {
+  state().wallets[1].balanceFils = 0;
+  state().gateway.holdRedirect = true;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
+  // The hosted page's own steps are in the browser's history too: Back walks them first.
+  for (let i = 0; i < 3 && (await visibleText(page, 'Cancel Payment?').count()) === 0; i++) {
+    await back(page);
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  await visibleText(page, 'Cancel Payment?').waitFor();
+  await visibleText(page, 'Yes').click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  assert.equal(await visibleText(page, 'Your payment has been cancelled').count(), 0);
+  assert.equal(bookingsOf(state(), order.reference).length, 1);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+  await nothingPayable(page);
+  assert.equal(bookingsOf(state(), order.reference).length, 1);
+});
+
+test('Back on the hosted page asks; after "Yes", Forward and reload bring back no payment page, and a later payment works', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const first = lastOrder();
+  await back(page);
+  await visibleText(page, 'Cancel Payment?').waitFor();
+  await visibleText(page, 'Yes').click();
+  await visibleText(page, 'Your payment has been cancelled').waitFor();
+  await landsOnFourTabPage(page);
+  await forward(page);
+  await new Promise((r) => setTimeout(r, 400));
+  await nothingPayable(page);
+  // The payment pages' own addresses, reloaded, have expired.
+  for (const path of ['paymentpage', 'paymentmethod']) {
+    await page.goto(`${harness().webAddress}${path}`);
+    await visibleText(page, 'This payment page has expired').waitFor();
+    assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+    assert.equal(await visibleText(page, 'PAY BY CARD').count(), 0);
+  }
+  await visibleText(page, 'GO TO HOME').click();
+  await landsOnFourTabPage(page);
+  assert.equal(lastOrder(), first);
+  assert.equal(first.statusReads, 1);
+  // A real payment still goes through.
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const second = lastOrder();
+  assert.notEqual(second, first);
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  assert.equal(bookingsOf(state(), second.reference).length, 1);
+  assert.equal(bookingsOf(state(), first.reference).length, 0);
+});
+
+test('a cart the promo code makes free is checked out from an empty wallet', async () => {
+  state().wallets[1].balanceFils = 0;
+  const game = state().listedGames.find((g) => g.id === 602);
+  const price = game.price;
+  game.price = '5';
+  try {
+    const ordersBefore = state().gateway.orders.length;
+    const page = await harness().open('', { storage: omar });
+    await joinAndOpenCart(page, 'AED 5/ per person');
+    await row(page, 'Total', 'AED 5.00').waitFor();
+    await page.getByPlaceholder('Promo code').filter({ visible: true }).fill('FIVEOFF');
+    await visibleText(page, 'APPLY').click();
+    await row(page, 'Total', 'AED 0.00').waitFor();
+    await visibleText(page, 'CHECKOUT').click();
+    await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+    const bookings = bookingsOf(state(), '');
+    assert.equal(bookings.length, 1);
+    assert.deepEqual([bookings[0].transaction_type, bookings[0].wallet_fils, bookings[0].online_fils], ['wallet', 0, 0]);
+    assert.equal(state().gateway.orders.length, ordersBefore);
+  } finally {
+    game.price = price;
+  }
+});
+
+test('after a card booking and a top-up, Back as far as it goes reaches no page that pays again', async () => {
+  state().wallets[1].balanceFils = 0;
+  const topUpsBefore = topUpsOf().length;
+  const page = await harness().open('', { storage: omar });
+  // A place paid by card…
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const cardOrder = lastOrder();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+  // Then a top-up of 100 from the wallet page.
+  await visibleText(page, 'Profile').first().click();
+  await visibleText(page, 'Wallet').click();
+  await page.getByLabel('Top up').filter({ visible: true }).click();
+  await visibleText(page, 'PAY').click();
+  await visibleText(page, 'PAY BY CARD').click();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await visibleText(page, 'Payment successful. Your wallet balance updated').waitFor();
+  await visibleText(page, 'OK').click();
+  await visibleText(page, 'AED 100.00').waitFor();
+  const ordersAfter = state().gateway.orders.length;
+  for (let i = 0; i < 8; i++) {
+    await back(page);
+    await new Promise((r) => setTimeout(r, 300));
+    await nothingPayable(page);
+    // What the address says is what is shown: never a payment page's address over another page.
+    assert.doesNotMatch(new URL(page.url()).pathname, /^\/(cart|paymentmethod|paymentpage|topuppage)$/);
+  }
+  assert.equal(state().gateway.orders.length, ordersAfter);
+  assert.equal(topUpsOf().length, topUpsBefore + 1);
+  assert.equal(bookingsOf(state(), cardOrder.reference).length, 1);
+  assert.equal(state().wallets[1].balanceFils, 10000);
 });

@@ -9,6 +9,7 @@
 //   createFailure: null | 'error500' | 'noPage'   how the next order creations fail
 //   statusFailure: null | 'error500'               how status reads fail
 //   repeatRedirect: false | true                   the redirect page sends the browser there once more
+//   holdRedirect: false | true                     after "Pay" the hosted page stays, without sending the browser on
 const { STAMP } = require('../state');
 
 const OUTLET = 'outlet-1';
@@ -25,6 +26,7 @@ function seed(state) {
     createFailure: null,
     statusFailure: null,
     repeatRedirect: false,
+    holdRedirect: false,
   };
 }
 
@@ -224,6 +226,11 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
     if (order.state === 'STARTED') {
       if (choice === 'pay') order.state = 'CAPTURED';
       else if (choice === 'decline') order.state = 'FAILED';
+    }
+    if (gw.holdRedirect && choice === 'pay') {
+      // The card is charged, but the redirect has not reached the app yet.
+      sendHtml(res, 200, '<p>Payment received. Returning to the shop…</p>');
+      return true;
     }
     res.writeHead(303, { Location: redirectOf(order) });
     res.end();
