@@ -23,6 +23,7 @@ import { BusyButton } from '../widgets/busy_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { WALLET_TOP_UP_TITLE } from '../widgets/payment_dialogs';
 import { PaymentExpired } from '../widgets/payment_expired';
+import { CARD_PAYMENT_UNAVAILABLE_TEXT, cardPaymentCanEnd } from '../widgets/redirect_reach';
 import { usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -88,6 +89,11 @@ function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
 
   const onCardPay = () => {
     if (busy) return;
+    // In a browser the payment could never return here: say so rather than open a page that cannot end.
+    if (!cardPaymentCanEnd()) {
+      showPromoCodeSuccessToast(CARD_PAYMENT_UNAVAILABLE_TEXT);
+      return;
+    }
     setCardBusy(true);
     cartBloc.add(new PaymentProcessEvent(request));
   };
