@@ -344,3 +344,24 @@ test('after a card booking and a top-up, Back as far as it goes reaches no page 
   assert.equal(bookingsOf(state(), cardOrder.reference).length, 1);
   assert.equal(state().wallets[1].balanceFils, 10000);
 });
+
+test('paid on the hosted page, then the page reloaded before the redirect: the next start books it once', async () => {
+  state().wallets[1].balanceFils = 0;
+  state().gateway.holdRedirect = true;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await payByCard(page);
+  const order = lastOrder();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
+  await page.reload();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  assert.equal(bookingsOf(state(), order.reference).length, 1);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+  await page.reload();
+  await landsOnFourTabPage(page);
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(bookingsOf(state(), order.reference).length, 1);
+  assert.equal(order.statusReads, 1);
+});

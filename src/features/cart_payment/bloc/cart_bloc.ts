@@ -34,13 +34,14 @@ import { FailedTransactionResponse } from '../../../models/failed_transaction_re
 import { PaymentAccessTokenModel } from '../../../models/payment_access_token_model';
 import { PaymentAuthorizationLink } from '../../../models/payment_authorization_link';
 import { PaymentCredentialModel } from '../../../models/payment_credential_model';
-import { PaymentModel } from '../../../models/payment_model';
+import { Amount, PaymentModel } from '../../../models/payment_model';
 import { PaymentStatusResultModel } from '../../../models/payment_status_result_model';
 import { PaymentUrlDetailModel } from '../../../models/payment_url_detail_model';
 import { ResultModel } from '../../../models/result_model';
 import { WalletData, WalletModel } from '../../../models/wallet_model';
 import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
+import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { filsToDirhams } from '../../../utils/money';
 import type { CartRepository } from '../repositories/cart_repository';
 import { CartDataService } from '../../../services/current_game_and_cart';
@@ -56,6 +57,7 @@ import {
   PaymentProcessEvent,
   PaymentStatusEvent,
   PaymentWebViewLeftEvent,
+  ResumePendingPaymentEvent,
   WalletCheckoutEvent,
 } from './cart_event';
 import {
@@ -84,6 +86,7 @@ import {
 } from './cart_state';
 import { GatewayOrder, type OrderKind, type OrderMethod } from './gateway_order';
 import { type PaymentPurpose, PaymentRequest } from './payment_request';
+import { keepPending, pendingOf, type PendingOrder, readPending, RESUME_TRIES } from './pending_order';
 
 const MARKER = '*******cart bloc******';
 
@@ -175,6 +178,14 @@ export interface CartBlocOptions {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What an order was asked for: its amount, a copy of the cart with its split for a checkout, and whose it is. */
+interface Asked {
+  readonly fils: number;
+  readonly cart?: CartResultModel;
+  readonly split?: PaymentSplit;
+  readonly profileId: string;
+}
+
 /** What a status read must show before it counts as read, or is tried again. */
 type StatusNeeds = 'payment' | 'anything';
 
@@ -188,6 +199,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private _cardOrder: GatewayOrder | null = null;
   private readonly _orders: GatewayOrder[] = [];
   private readonly retryDelays: readonly number[];
+  /** The orders kept in the preferences until their outcome is known. */
+  private _pending: PendingOrder[] = [];
 
   constructor(
     readonly cartRepository: CartRepository,
@@ -204,6 +217,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(WalletCheckoutEvent, (e) => this.mapWalletCheckoutEventToState(e));
     this.on(ApplePayCancelledEvent, () => this.mapApplePayCancelledEventToState());
     this.on(PaymentWebViewLeftEvent, () => this.mapPaymentWebViewLeftEventToState());
+    this.on(ResumePendingPaymentEvent, () => this.mapResumePendingPaymentEventToState());
+    this.add(new ResumePendingPaymentEvent());
   }
 
   /** Every gateway order created in this run, oldest first. */
@@ -440,6 +455,42 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
   }
 
+  /**
+   * Orders that an earlier run created and could not see to their end (the
+   * app was closed or the page reloaded on the hosted page) are read once
+   * each: booked when paid, so no payment is dropped. Only the signed-in
+   * user's; an order still unreadable after a few starts is given up.
+   */
+  async *mapResumePendingPaymentEventToState(): AsyncGenerator<CartState> {
+    this._pending = await readPending();
+    const profileId = await getStoredValue('profileId');
+    for (const kept of [...this._pending]) {
+      if (kept.profileId !== profileId) continue;
+      this._replacePending(kept, kept.tries + 1 >= RESUME_TRIES ? null : { ...kept, tries: kept.tries + 1 });
+      const purpose: PaymentPurpose =
+        kept.kind === 'checkout' && kept.cart?.id !== undefined ? { kind: 'checkout', cartId: kept.cart.id } : { kind: 'topUp' };
+      const request = new PaymentRequest(new PaymentModel({ amount: new Amount({ currencyCode: 'AED', value: kept.fils }) }), purpose);
+      const order = new GatewayOrder(kept.reference, kept.method, kept.kind, kept.fils, request, undefined, kept.cart, kept.split);
+      order.viewOpened = true;
+      this._orders.push(order);
+      order.onEnd = (ended) => {
+        if (ended.outcome !== 'unconfirmed') this._replacePending(ended.reference, null);
+      };
+      try {
+        const status = await this._readStatus(order, 'payment');
+        if (status === null) {
+          order.end('unconfirmed');
+          yield new PaymentNotConfirmedState(order.kind);
+          continue;
+        }
+        yield* this._settle(order, status, 'leave');
+      } catch (error) {
+        logCaught(error);
+        yield* this._afterFailure(order);
+      }
+    }
+  }
+
   // ---- Apple Pay ----------------------------------------------------------------------
 
   async *mapApplePayProcessUrlEventToState(event: ApplePayProcessUrlEvent): AsyncGenerator<CartState> {
@@ -539,16 +590,17 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
    */
   private async _askedOrder(
     request: PaymentRequest,
-  ): Promise<{ fils: number; cart?: CartResultModel; split?: PaymentSplit } | CartState> {
+  ): Promise<Asked | CartState> {
     const fils = request instanceof PaymentRequest ? payableFils(request.paymentModel) : null;
     if (fils === null) return new PaymentNotStartedState();
-    if (request.purpose.kind === 'topUp') return { fils };
+    const profileId = await getStoredValue('profileId');
+    if (request.purpose.kind === 'topUp') return { fils, profileId };
     const held = this._heldCartFor(request.purpose);
     if (held === null) return new PaymentCartChangedState();
     const cart = Object.assign(new CartResultModel(), held);
     try {
       const split = await readStoredSplit();
-      if (split.onlineFils === fils) return { fils, cart, split };
+      if (split.onlineFils === fils) return { fils, cart, split, profileId };
       log("the order's amount is not the cart's online share: nothing sent");
     } catch (error) {
       logCaught(error);
@@ -594,13 +646,33 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     reference: string,
     method: OrderMethod,
     request: PaymentRequest,
-    asked: { fils: number; cart?: CartResultModel; split?: PaymentSplit },
+    asked: Asked,
     pageUrl?: string,
   ): GatewayOrder {
     const kind: OrderKind = request.purpose.kind;
     const order = new GatewayOrder(reference, method, kind, asked.fils, request, pageUrl, asked.cart, asked.split);
     this._orders.push(order);
+    this._watch(order, asked.profileId);
     return order;
+  }
+
+  /**
+   * Keeps the order in the preferences while it may be paid unseen; it is
+   * dropped once its outcome is known, but kept when its status could not be read.
+   */
+  private _watch(order: GatewayOrder, profileId: string): void {
+    this._pending = [...this._pending, pendingOf(order, profileId)];
+    keepPending(this._pending);
+    order.onEnd = (ended) => {
+      if (ended.outcome !== 'unconfirmed') this._replacePending(ended.reference, null);
+    };
+  }
+
+  /** Puts `next` in the place of the kept order (by its reference), or takes it out. */
+  private _replacePending(which: PendingOrder | string, next: PendingOrder | null): void {
+    const reference = typeof which === 'string' ? which : which.reference;
+    this._pending = this._pending.flatMap((o) => (o.reference !== reference ? [o] : next === null ? [] : [next]));
+    keepPending(this._pending);
   }
 
   /** The recorded card order a redirect is for: the one its "ref" names (the latest such), else the one shown now. */

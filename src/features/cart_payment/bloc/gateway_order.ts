@@ -29,6 +29,9 @@ export class GatewayOrder {
   /** The gateway's payment state when the outcome was final ("CAPTURED", "FAILED", …). */
   gatewayState = '';
 
+  /** Told each time the order's flow ends one way or another. */
+  onEnd: ((order: GatewayOrder) => void) | null = null;
+
   constructor(
     /** The gateway's order reference: the only one read and booked for it. */
     readonly reference: string,
@@ -55,5 +58,6 @@ export class GatewayOrder {
     this.outcome = outcome;
     this.gatewayState = gatewayState;
     this.request.finish();
+    this.onEnd?.(this);
   }
 }

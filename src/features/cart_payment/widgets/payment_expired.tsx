@@ -6,6 +6,7 @@ import { createStyles } from '../../../styles/style_sheet';
 import { AppColors } from '../../../styles/theme';
 import { Text } from '../../../widgets/app_text';
 import { blueButton } from '../../../widgets/blue_button';
+import { usePaymentOutcomes } from '../screens/payment_outcomes';
 
 export const PAYMENT_EXPIRED_TEXT = 'This payment page has expired';
 export const TO_HOME_CAPTION = 'GO TO HOME';
@@ -17,6 +18,8 @@ export const TO_HOME_CAPTION = 'GO TO HOME';
  */
 export function PaymentExpired(): React.JSX.Element {
   const nav = useNavigator();
+  // A reload on a payment page starts here: the outcome of the order it left arrives on this page.
+  usePaymentOutcomes({ payable: false });
   return (
     <View style={styles.body} testID="payment-expired">
       <Text style={styles.text}>{PAYMENT_EXPIRED_TEXT}</Text>

@@ -4,6 +4,8 @@ import { CartRepository } from '../../repositories/cart_repository';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
+import { PENDING_PAYMENTS_KEY, RESUME_TRIES } from '../pending_order';
+import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
 import { PaymentRequest } from '../payment_request';
 import {
   ApplePayCancelledEvent,
@@ -504,6 +506,87 @@ describe('leaving the hosted page', () => {
     const states = await replay(bloc, new PaymentStatusEvent(REF), new PaymentWebViewLeftEvent());
     expect(kinds(states)).toEqual([PaymentNotCompletedState]);
     expect(edge.to(ROUTES.status())).toHaveLength(1);
+  });
+});
+
+describe('an order an earlier run could not see to its end', () => {
+  /** A card order whose hosted page was shown, then the app went (closed, or the page reloaded). */
+  async function shownThenGone(request: PaymentRequest): Promise<void> {
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(request));
+    expect(openPage(bloc)).not.toBeNull();
+  }
+
+  beforeEach(() => {
+    void setStoreValue('profileId', '2');
+  });
+
+  test('is read once by the next start and booked with the cart and split it was asked for', async () => {
+    const fils = cartPage('20.50', '150.00');
+    edge.gateway(fils).answer(ROUTES.checkout, ok(booked));
+    await shownThenGone(checkout(fils));
+    walletPage(); // a new run holds no cart
+    edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)));
+    const next = newBloc();
+    const states = await replay(next);
+    expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
+    expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ id: 12, order_ref: REF, wallet_amount: '20.5', online_amount: '129.5', transaction_type: 'wallet_plus_online' });
+    // Once known, it is not read again.
+    expect(await replay(newBloc())).toEqual([]);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+    expect(await getStoredValue(PENDING_PAYMENTS_KEY)).toBe('');
+  });
+
+  test('a top-up is booked as a top-up', async () => {
+    walletPage();
+    edge.gateway(10000).answer(ROUTES.walletAdd, ok(toppedUp));
+    await shownThenGone(topUp(10000));
+    edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000)));
+    expect(kinds(await replay(newBloc()))).toEqual([WalletPaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
+  });
+
+  test('one that was never paid is cancelled, and nothing is booked or reported', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils);
+    await shownThenGone(checkout(fils));
+    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null })));
+    expect(kinds(await replay(newBloc()))).toEqual([PaymentCancelledState]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(edge.to(ROUTES.failed)).toEqual([]);
+    expect(await replay(newBloc())).toEqual([]);
+  });
+
+  test("another user's order is neither read nor dropped", async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    await shownThenGone(checkout(fils));
+    void setStoreValue('profileId', '7');
+    expect(await replay(newBloc())).toEqual([]);
+    expect(edge.to(ROUTES.status())).toEqual([]);
+    void setStoreValue('profileId', '2');
+    expect(kinds(await replay(newBloc()))).toEqual([PaymentStatusSuccessState]);
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+  });
+
+  test('one whose status cannot be read is tried at the next starts, then given up', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.status(), 'network-failure');
+    await shownThenGone(checkout(fils));
+    for (let start = 0; start < RESUME_TRIES; start++) {
+      expect(kinds(await replay(newBloc()))).toEqual([PaymentNotConfirmedState]);
+    }
+    expect(await replay(newBloc())).toEqual([]);
+    expect(edge.to(ROUTES.checkout)).toEqual([]);
+  });
+
+  test('keeps no gateway token, key or hosted-page address', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils);
+    await shownThenGone(checkout(fils));
+    const kept = await getStoredValue(PENDING_PAYMENTS_KEY);
+    expect(kept).toContain(REF);
+    for (const secret of [GATEWAY_TOKEN, API_KEY, PAGE_CODE]) expect(kept).not.toContain(secret);
   });
 });
 
