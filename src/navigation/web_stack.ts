@@ -1,5 +1,5 @@
-import { logMarker } from '../utils/logger';
 import type { RouteParams } from './page_results';
+import { isKnownRoute, popToIndex } from './stack_rules';
 
 /**
  * The web build's page stack, kept in step with the browser's history: each
@@ -96,14 +96,16 @@ export class WebStack {
     return this.routes.length > 1;
   }
 
-  push(name: string, params: RouteParams = {}): void {
-    if (!this.knows(name)) return;
+  /** False, pushing nothing, when the stack has no page of that name. */
+  push(name: string, params: RouteParams = {}): boolean {
+    if (!this.knows(name)) return false;
     this.set([...this.routes, this.route(name, params)]);
     const index = this.position + 1;
     this.entries = [...this.entries.slice(0, index), this.routes];
     this.position = index;
     const path = this.options.pathOf(this.routes);
     this.write((h) => h.pushState(this.mark(index), '', path));
+    return true;
   }
 
   /** Puts a new route in the place of `key`'s (the top when no key is given). */
@@ -126,12 +128,10 @@ export class WebStack {
   /** Closes pages above the nearest route named `name` at or below `fromKey`; false when there is none. */
   popTo(name: string, fromKey = this.topKey()): boolean {
     const from = this.routes.findIndex((route) => route.key === fromKey);
-    for (let i = from; i >= 0; i--) {
-      if (this.routes[i].name !== name) continue;
-      if (i < this.routes.length - 1) this.shrinkTo(this.routes.slice(0, i + 1));
-      return true;
-    }
-    return false;
+    const at = popToIndex(this.routes.map((route) => route.name), from, name);
+    if (at < 0) return false;
+    if (at < this.routes.length - 1) this.shrinkTo(this.routes.slice(0, at + 1));
+    return true;
   }
 
   /**
@@ -246,9 +246,7 @@ export class WebStack {
   }
 
   private knows(name: string): boolean {
-    if (!this.options.routeNames || this.options.routeNames.has(name)) return true;
-    logMarker('*******unknown page******', new Error(`no page named ${name}`));
-    return false;
+    return !this.options.routeNames || isKnownRoute(this.options.routeNames, name);
   }
 
   private mark(index: number): EntryMark {
