@@ -47,6 +47,8 @@ function fromPage(navigation: StackNavigation, action: NavigationAction, key: st
 export function navigatorFor(navigation: StackNavigation, currentResultId?: string, ownKey?: string): Navigator {
   // The stack leaves out a name it has no screen for, as the web's does, instead of reporting an unhandled action.
   const knows = (name: string) => isKnownRoute(navigation.getState()?.routeNames ?? [], name);
+  // A page that has left the stack can no longer leave it or put another page in its place.
+  const stillThere = () => ownKey === undefined || (navigation.getState()?.routes.some((r) => r.key === ownKey) ?? false);
   return navigatorOver(
     {
       push: (name, params) => {
@@ -55,9 +57,11 @@ export function navigatorFor(navigation: StackNavigation, currentResultId?: stri
         return true;
       },
       replace: (name, params) => {
-        if (knows(name)) navigation.dispatch(fromPage(navigation, StackActions.replace(name, params), ownKey));
+        if (stillThere() && knows(name)) navigation.dispatch(fromPage(navigation, StackActions.replace(name, params), ownKey));
       },
-      goBack: () => navigation.dispatch(fromPage(navigation, CommonActions.goBack(), ownKey)),
+      goBack: () => {
+        if (stillThere()) navigation.dispatch(fromPage(navigation, CommonActions.goBack(), ownKey));
+      },
       canGoBack: () => navigation.canGoBack(),
       reset: (routes) => {
         const known = routes.filter(({ name }) => knows(name));

@@ -23,7 +23,10 @@ export type PageScreens = ReadonlyMap<string, PageScreen>;
 
 /** What the root hands either platform's page stack. */
 export interface AppNavigatorProps {
+  /** Whether the user was signed in at start-up. */
   isLoggedIn: boolean;
+  /** Whether the user is signed in now, for pages and addresses read later; `isLoggedIn` when not given. */
+  isSignedInNow?: () => boolean;
   screens: PageScreens;
   contentStyle?: StyleProp<ViewStyle>;
 }

@@ -36,6 +36,8 @@ export interface WebStackOptions {
   readonly history?: HistoryLike | null;
   /** The route names the stack can show; a push or replace of another name is ignored. */
   readonly routeNames?: ReadonlySet<string>;
+  /** Pages that Back or Forward bring back without the values they were pushed with, once they have gone. */
+  readonly neverRestored?: ReadonlySet<string>;
 }
 
 interface EntryMark {
@@ -173,8 +175,10 @@ export class WebStack {
     const mark = markOf(state);
     const known = mark?.load === this.load ? this.entries[mark.index] : undefined;
     if (mark && known) {
+      const shown = this.revived(known);
       this.position = mark.index;
-      this.set(known);
+      this.entries[mark.index] = shown;
+      this.set(shown);
       return;
     }
     if (mark && known === null) {
@@ -196,6 +200,18 @@ export class WebStack {
     this.entries = [routes];
     this.position = 0;
     this.write((h) => h.replaceState(this.mark(0), '', this.options.pathOf(routes)));
+  }
+
+  /** An entry's stack as it comes back: pages still on the stack as they are, gone ones that may not keep their values without them. */
+  private revived(routes: readonly StackRoute[]): readonly StackRoute[] {
+    const bare = this.options.neverRestored;
+    let changed = false;
+    const shown = routes.map((route) => {
+      if (!bare?.has(route.name) || this.routes.some((kept) => kept.key === route.key)) return route;
+      changed = true;
+      return this.route(route.name, {});
+    });
+    return changed ? shown : routes;
   }
 
   private shrinkTo(routes: readonly StackRoute[]): void {

@@ -125,6 +125,15 @@ describe.each([
       expect(stack.shown()).toEqual(['/']);
     });
 
+    test('or a replace from a page that has already gone changes nothing', async () => {
+      await pushAll('/a', '/b');
+      const gone = stack.page('/b');
+      await stack.run(() => gone.nav.pop());
+      await stack.run(() => gone.nav.pop());
+      await stack.run(() => gone.nav.replaceNamed('/c'));
+      expect(stack.shown()).toEqual(['/', '/a']);
+    });
+
     test('by the system back leaves the top page', async () => {
       await pushAll('/a', '/b');
       await stack.run(() => stack.systemBack());
