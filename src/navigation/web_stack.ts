@@ -179,6 +179,8 @@ export class WebStack {
       this.position = mark.index;
       this.entries[mark.index] = shown;
       this.set(shown);
+      // An entry a framed page copied keeps the framed page's address: the bar says what is shown.
+      this.write((h) => h.replaceState(this.mark(mark.index), '', this.options.pathOf(shown)));
       return;
     }
     if (mark && known === null) {

@@ -260,6 +260,27 @@ describe('a reset', () => {
     expect(shown()).toEqual(['/']);
   });
 
+  test('after a framed page added entries, Back through them shows the new stack at its own address', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/topuppage');
+    stack.push('/paymentpage', { argument: 'https://gateway/order-1' });
+    browser.framedNavigation();
+    browser.framedNavigation();
+    stack.reset([{ name: '/' }, { name: '/wallet' }]);
+    expect(browser.url()).toBe('/wallet');
+    const seen: Array<[string[], string]> = [];
+    for (let i = 0; i < 4; i++) {
+      browser.back();
+      await reported();
+      seen.push([shown(), browser.url()]);
+    }
+    for (const [names, url] of seen) {
+      expect(names).not.toContain('/paymentpage');
+      expect(url).toBe(names.length > 1 ? '/wallet' : '/');
+    }
+    expect(seen.at(-1)).toEqual([['/'], '/']);
+  });
+
   test('leaves out unknown names, and one with none known changes nothing', () => {
     const { browser, stack, shown } = setUp();
     stack.push('/wallet');
