@@ -11,6 +11,7 @@ import { HOME_ROUTE } from './navigation/linking';
 import { ResultGuard, type PageScreens, type RouteParams } from './navigation/page_results';
 import { ToastHost } from './platform/toast';
 import { Routes, type DirectPageBuilder, type PageBuilder } from './routes';
+import { isSignedInNow } from './services/sign_out';
 import { useAppFontsSettled } from './styles/fonts';
 import { AppColors } from './styles/theme';
 import { DialogHost } from './widgets/alert_box';
@@ -54,7 +55,9 @@ const directScreens = [...Routes.pages].map(([name, build]) => [name, directScre
 /** Every screen by name: the first page (the version gate and the root screen), the named routes, the direct pages. */
 function screensFor(isLoggedIn: boolean): PageScreens {
   function FirstPage(): React.JSX.Element {
-    return <AppVersioning isLoggedIn={isLoggedIn} />;
+    // A first page opened after a sign-in or sign-out shows the root screen for the user as they are now.
+    const [signedIn] = useState(() => isSignedInNow(isLoggedIn));
+    return <AppVersioning isLoggedIn={signedIn} />;
   }
   return new Map([[HOME_ROUTE, FirstPage], ...namedScreens, ...directScreens]);
 }
@@ -70,7 +73,12 @@ export function AppFrame(props: {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <BlocProvider blocs={props.blocs ?? blocRegistrations}>
-        <AppNavigator isLoggedIn={isLoggedIn} screens={screens} contentStyle={styles.root} />
+        <AppNavigator
+          isLoggedIn={isLoggedIn}
+          isSignedInNow={() => isSignedInNow(isLoggedIn)}
+          screens={screens}
+          contentStyle={styles.root}
+        />
         <DialogHost />
         <ToastHost />
       </BlocProvider>

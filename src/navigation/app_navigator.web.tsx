@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE, routesOfState } from './linking';
+import { APP_NAME, createWebLinking, currentStartPath, HOME_ROUTE, NEVER_RESTORED, routesOfState } from './linking';
 import { WebStack } from './web_stack';
 import type { AppNavigatorProps } from './page_results';
 import { showWebStack, WebStackView } from './web_stack_view';
@@ -10,22 +10,32 @@ function browserHistory() {
 
 /** The app's page stack in the web build, its pages in step with the address bar and the browser's history. */
 export function createAppWebStack(options: {
-  isLoggedIn: boolean;
+  /** Whether the user is signed in, asked whenever an address is read. */
+  isLoggedIn: boolean | (() => boolean);
   startPath: string;
   routeNames: ReadonlySet<string>;
   history?: ConstructorParameters<typeof WebStack>[0]['history'];
   currentPath?: () => string;
 }): WebStack {
-  const linking = createWebLinking({ isLoggedIn: options.isLoggedIn, startPath: options.startPath, enabled: true });
+  const linking = createWebLinking({
+    isLoggedIn: options.isLoggedIn,
+    startPath: options.startPath,
+    enabled: true,
+    routeNames: options.routeNames,
+  });
   const routesForPath = (path: string) => routesOfState(linking.getStateFromPath?.(path, undefined)) ?? [{ name: HOME_ROUTE }];
   return new WebStack({
     initial: routesForPath(options.startPath),
     routesForPath,
     currentPath: options.currentPath ?? currentStartPath,
     pathOf: (routes) =>
-      linking.getPathFromState?.({ index: routes.length - 1, routes: routes.map(({ name }) => ({ name })) }, undefined) ?? '/',
+      linking.getPathFromState?.(
+        { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) },
+        undefined,
+      ) ?? '/',
     history: options.history === undefined ? browserHistory() : options.history,
     routeNames: options.routeNames,
+    neverRestored: NEVER_RESTORED,
   });
 }
 
@@ -35,7 +45,7 @@ export function AppNavigator(props: AppNavigatorProps): React.JSX.Element {
   // It is the app's stack from then on, so pushes from outside any page find it at once.
   const [stack] = useState(() => {
     const made = createAppWebStack({
-      isLoggedIn: props.isLoggedIn,
+      isLoggedIn: props.isSignedInNow ?? props.isLoggedIn,
       startPath: currentStartPath(),
       routeNames: new Set(props.screens.keys()),
     });

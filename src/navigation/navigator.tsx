@@ -1,17 +1,18 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  useFocusEffect,
+  useIsFocused,
   usePreventRemove,
   useNavigation,
   useRoute,
+  type NavigationAction,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { logMarker } from '../utils/logger';
-import { navigatorOver, type Navigator, type RouteParams, type StackOps } from './page_results';
+import { navigatorOver, type Navigator, type RouteParams } from './page_results';
+import { isKnownRoute, popToIndex, useOnComingIntoView } from './stack_rules';
 
 /**
  * Navigation for pages on the phones, over React Navigation's native stack:
@@ -25,34 +26,52 @@ export { ResultGuard, type Navigator, type RouteParams, type StackEntry } from '
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'> & {
-  getState(): { readonly routeNames: readonly string[] } | undefined;
+type StackState = {
+  readonly key: string;
+  readonly routeNames: readonly string[];
+  readonly routes: ReadonlyArray<{ readonly key: string; readonly name: string }>;
 };
 
-/** The stack made exactly `routes`, fresh pages all; names the stack has no screen for are left out, as a push of one is. */
-function resetOf(navigation: StackNavigation): StackOps['reset'] {
-  return (routes) => {
-    const names = navigation.getState()?.routeNames ?? [];
-    const known = routes.filter(({ name }) => {
-      if (names.includes(name)) return true;
-      logMarker('*******unknown page******', new Error(`no page named ${name}`));
-      return false;
-    });
-    if (known.length === 0) return;
-    navigation.dispatch(
-      CommonActions.reset({ index: known.length - 1, routes: known.map(({ name, params }) => ({ name, params })) }),
-    );
-  };
+type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack'> & {
+  getState(): StackState | undefined;
+};
+
+/**
+ * `action` for the stack's page `key`: React Navigation applies a replace or
+ * a pop to the top page unless told which page and which stack it is for.
+ */
+function fromPage(navigation: StackNavigation, action: NavigationAction, key: string | undefined): NavigationAction {
+  const stackKey = navigation.getState()?.key;
+  return key === undefined || stackKey === undefined ? action : { ...action, source: key, target: stackKey };
 }
 
-export function navigatorFor(navigation: StackNavigation, currentResultId?: string): Navigator {
+/** The navigator over `navigation`'s stack; `ownKey` is the page it is for, none for the top page. */
+export function navigatorFor(navigation: StackNavigation, currentResultId?: string, ownKey?: string): Navigator {
+  // The stack leaves out a name it has no screen for, as the web's does, instead of reporting an unhandled action.
+  const knows = (name: string) => isKnownRoute(navigation.getState()?.routeNames ?? [], name);
+  // A page that has left the stack can no longer leave it or put another page in its place.
+  const stillThere = () => ownKey === undefined || (navigation.getState()?.routes.some((r) => r.key === ownKey) ?? false);
   return navigatorOver(
     {
-      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
-      replace: (name, params) => navigation.dispatch(StackActions.replace(name, params)),
-      goBack: () => navigation.goBack(),
+      push: (name, params) => {
+        if (!knows(name)) return false;
+        navigation.dispatch(StackActions.push(name, params));
+        return true;
+      },
+      replace: (name, params) => {
+        if (stillThere() && knows(name)) navigation.dispatch(fromPage(navigation, StackActions.replace(name, params), ownKey));
+      },
+      goBack: () => {
+        if (stillThere()) navigation.dispatch(fromPage(navigation, CommonActions.goBack(), ownKey));
+      },
       canGoBack: () => navigation.canGoBack(),
-      reset: resetOf(navigation),
+      reset: (routes) => {
+        const known = routes.filter(({ name }) => knows(name));
+        if (known.length === 0) return;
+        navigation.dispatch(
+          CommonActions.reset({ index: known.length - 1, routes: known.map(({ name, params }) => ({ name, params })) }),
+        );
+      },
     },
     currentResultId,
   );
@@ -63,7 +82,7 @@ export function useNavigator(): Navigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const resultId = (route.params as RouteParams | undefined)?.resultId;
-  return navigatorFor(navigation, resultId);
+  return navigatorFor(navigation, resultId, route.key);
 }
 
 /** The argument the page's named route was pushed with. */
@@ -77,31 +96,33 @@ export function rootNavigator(): Navigator | null {
   if (!navigationRef.isReady()) return null;
   return navigatorFor({
     dispatch: (action) => navigationRef.dispatch(action),
-    goBack: () => navigationRef.goBack(),
     canGoBack: () => navigationRef.canGoBack(),
     getState: () => navigationRef.getRootState(),
   });
 }
 
 /**
- * Closes pages until the nearest page of the named route is on top. Returns
- * false, closing nothing, when no such page is in the stack.
+ * Closes the pages above the nearest page of the named route at or below
+ * this one. Returns false, closing nothing, when there is no such page.
  */
 export function usePopToNamed(): (name: string) => boolean {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   return (name) => {
-    const routes = navigation.getState()?.routes ?? [];
-    if (!routes.some((route) => route.name === name)) return false;
-    navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+    const state = navigation.getState();
+    const routes = state?.routes ?? [];
+    const from = routes.findIndex((r) => r.key === route.key);
+    const at = popToIndex(routes.map((r) => r.name), from, name);
+    if (at < 0) return false;
+    const top = routes.length - 1;
+    if (at < top) navigation.dispatch(fromPage(navigation, StackActions.pop(top - at), routes[top].key));
     return true;
   };
 }
 
 /** Runs `effect` each time the page comes into view, the first time included. */
 export function useOnFocus(effect: () => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
-  useFocusEffect(useCallback(() => latest.current(), []));
+  useOnComingIntoView(useIsFocused(), effect);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigatorOver, type Navigator } from './page_results';
+import { useOnComingIntoView } from './stack_rules';
 import type { WebStack } from './web_stack';
 import { currentWebStack, WebPageContext } from './web_stack_view';
 
@@ -49,8 +50,8 @@ export function rootNavigator(): Navigator | null {
 }
 
 /**
- * Closes pages until the nearest page of the named route is on top. Returns
- * false, closing nothing, when no such page is in the stack.
+ * Closes the pages above the nearest page of the named route at or below
+ * this one. Returns false, closing nothing, when there is no such page.
  */
 export function usePopToNamed(): (name: string) => boolean {
   const { route, stack } = usePage();
@@ -67,12 +68,7 @@ function useInView(stack: WebStack | undefined, key: string | undefined): boolea
 /** Runs `effect` each time the page comes into view, the first time included. */
 export function useOnFocus(effect: () => void): void {
   const page = useContext(WebPageContext);
-  const inView = useInView(page?.stack, page?.route.key);
-  const latest = useRef(effect);
-  latest.current = effect;
-  useEffect(() => {
-    if (inView) latest.current();
-  }, [inView]);
+  useOnComingIntoView(useInView(page?.stack, page?.route.key), effect);
 }
 
 /**

@@ -23,7 +23,10 @@ export type PageScreens = ReadonlyMap<string, PageScreen>;
 
 /** What the root hands either platform's page stack. */
 export interface AppNavigatorProps {
+  /** Whether the user was signed in at start-up. */
   isLoggedIn: boolean;
+  /** Whether the user is signed in now, for pages and addresses read later; `isLoggedIn` when not given. */
+  isSignedInNow?: () => boolean;
   screens: PageScreens;
   contentStyle?: StyleProp<ViewStyle>;
 }
@@ -57,7 +60,8 @@ export interface StackEntry {
 
 /** The stack operations a navigator is built on. */
 export interface StackOps {
-  push(name: string, params: RouteParams): void;
+  /** False when the stack has no page of that name, which it then leaves out. */
+  push(name: string, params: RouteParams): boolean;
   replace(name: string, params: RouteParams): void;
   goBack(): void;
   canGoBack(): boolean;
@@ -81,12 +85,13 @@ export function navigatorOver(stack: StackOps, currentResultId?: string): Naviga
     new Promise<T | undefined>((resolve) => {
       const resultId = String(nextResultId++);
       waiting.set(resultId, resolve as (value: unknown) => void);
-      stack.push(name, { ...params, resultId });
+      // No page to hand a value back: the opener gets nothing at once.
+      if (!stack.push(name, { ...params, resultId })) settle(resultId, undefined);
     });
   return {
-    pushNamed: (name, argument) => stack.push(name, { argument }),
+    pushNamed: (name, argument) => void stack.push(name, { argument }),
     replaceNamed: (name, argument) => stack.replace(name, { argument }),
-    pushPage: (name, props) => stack.push(name, { props }),
+    pushPage: (name, props) => void stack.push(name, { props }),
     replacePage: (name, props) => stack.replace(name, { props }),
     pushForResult: (name, argument) => forResult(name, { argument }),
     pushPageForResult: (name, props) => forResult(name, { props }),

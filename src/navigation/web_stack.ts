@@ -1,5 +1,5 @@
-import { logMarker } from '../utils/logger';
 import type { RouteParams } from './page_results';
+import { isKnownRoute, popToIndex } from './stack_rules';
 
 /**
  * The web build's page stack, kept in step with the browser's history: each
@@ -36,6 +36,8 @@ export interface WebStackOptions {
   readonly history?: HistoryLike | null;
   /** The route names the stack can show; a push or replace of another name is ignored. */
   readonly routeNames?: ReadonlySet<string>;
+  /** Pages that Back or Forward bring back without the values they were pushed with, once they have gone. */
+  readonly neverRestored?: ReadonlySet<string>;
 }
 
 interface EntryMark {
@@ -97,14 +99,16 @@ export class WebStack {
     return this.routes.length > 1;
   }
 
-  push(name: string, params: RouteParams = {}): void {
-    if (!this.knows(name)) return;
+  /** False, pushing nothing, when the stack has no page of that name. */
+  push(name: string, params: RouteParams = {}): boolean {
+    if (!this.knows(name)) return false;
     this.set([...this.routes, this.route(name, params)]);
     const index = this.position + 1;
     this.entries = [...this.entries.slice(0, index), this.routes];
     this.position = index;
     const path = this.options.pathOf(this.routes);
     this.write((h) => h.pushState(this.mark(index), '', path));
+    return true;
   }
 
   /** Puts a new route in the place of `key`'s (the top when no key is given). */
@@ -127,12 +131,10 @@ export class WebStack {
   /** Closes pages above the nearest route named `name` at or below `fromKey`; false when there is none. */
   popTo(name: string, fromKey = this.topKey()): boolean {
     const from = this.routes.findIndex((route) => route.key === fromKey);
-    for (let i = from; i >= 0; i--) {
-      if (this.routes[i].name !== name) continue;
-      if (i < this.routes.length - 1) this.shrinkTo(this.routes.slice(0, i + 1));
-      return true;
-    }
-    return false;
+    const at = popToIndex(this.routes.map((route) => route.name), from, name);
+    if (at < 0) return false;
+    if (at < this.routes.length - 1) this.shrinkTo(this.routes.slice(0, at + 1));
+    return true;
   }
 
   /**
@@ -184,8 +186,12 @@ export class WebStack {
       return;
     }
     if (mark && known) {
+      const shown = this.revived(known);
       this.position = mark.index;
-      this.set(known);
+      this.entries[mark.index] = shown;
+      this.set(shown);
+      // An entry a framed page copied keeps the framed page's address: the bar says what is shown.
+      this.write((h) => h.replaceState(this.mark(mark.index), '', this.options.pathOf(shown)));
       return;
     }
     if (mark && known === null) {
@@ -226,6 +232,18 @@ export class WebStack {
     const guard = top === undefined ? undefined : this.leaveGuards.get(top);
     if (guard === undefined || target?.some((route) => route.key === top)) return false;
     return guard();
+  }
+
+  /** An entry's stack as it comes back: pages still on the stack as they are, gone ones that may not keep their values without them. */
+  private revived(routes: readonly StackRoute[]): readonly StackRoute[] {
+    const bare = this.options.neverRestored;
+    let changed = false;
+    const shown = routes.map((route) => {
+      if (!bare?.has(route.name) || this.routes.some((kept) => kept.key === route.key)) return route;
+      changed = true;
+      return this.route(route.name, {});
+    });
+    return changed ? shown : routes;
   }
 
   private shrinkTo(routes: readonly StackRoute[]): void {
@@ -276,9 +294,7 @@ export class WebStack {
   }
 
   private knows(name: string): boolean {
-    if (!this.options.routeNames || this.options.routeNames.has(name)) return true;
-    logMarker('*******unknown page******', new Error(`no page named ${name}`));
-    return false;
+    return !this.options.routeNames || isKnownRoute(this.options.routeNames, name);
   }
 
   private mark(index: number): EntryMark {

@@ -1,7 +1,7 @@
 import { Paging } from '../constants/paging';
 import defaultFacebookAuth, { type FacebookAuth } from '../platform/facebook_auth';
 import { logMarker } from '../utils/logger';
-import { setStoreValue } from '../utils/shared_pref_helper';
+import { setStoreValue, storedValueNow } from '../utils/shared_pref_helper';
 
 /** Every preference that belongs to the signed-in user. */
 export const SIGNED_IN_KEYS: readonly string[] = [
@@ -17,6 +17,16 @@ export const SIGNED_IN_KEYS: readonly string[] = [
   'onlineAmount',
   'transactionType',
 ];
+
+/**
+ * Whether the user is signed in at this moment (a stored access token), for
+ * pages and addresses read after start-up; `atStartUp` while the store has
+ * not been read.
+ */
+export function isSignedInNow(atStartUp: boolean): boolean {
+  const token = storedValueNow('accessToken');
+  return token === undefined ? atStartUp : token !== '';
+}
 
 /**
  * Signs out on this device: forgets the user's preferences and lets the lists

@@ -16,6 +16,7 @@ const written = new Set<string>();
 /** The last persistent write of each key, so writes to one key land in order. */
 const writeChains = new Map<string, Promise<boolean>>();
 let loading: Promise<void> | null = null;
+let loaded = false;
 
 function isSecret(key: string): boolean {
   return secretStore.available && SECRET_KEYS.has(key);
@@ -37,6 +38,7 @@ async function loadStore(): Promise<void> {
     // An unreadable store reads as empty; later writes still persist.
     logMarker('*******preferences load******', error);
   }
+  loaded = true;
 }
 
 function store(): Promise<void> {
@@ -48,6 +50,15 @@ function store(): Promise<void> {
 export async function getStoredValue(key: string): Promise<string> {
   await store();
   return memory.get(key) ?? '';
+}
+
+/**
+ * The text stored under `key` as known at this moment, for a caller that
+ * cannot wait: undefined while the store has not been read yet and the key
+ * has not been written since.
+ */
+export function storedValueNow(key: string): string | undefined {
+  return loaded || written.has(key) ? (memory.get(key) ?? '') : undefined;
 }
 
 /**
@@ -80,4 +91,5 @@ export function resetPreferencesForTests(): void {
   written.clear();
   writeChains.clear();
   loading = null;
+  loaded = false;
 }

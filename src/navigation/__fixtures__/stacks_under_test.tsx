@@ -46,6 +46,10 @@ export interface StackUnderTest {
   /** The page on top. */
   top(): PageHandle;
   root(): Navigator | null;
+  /** The platform's own back: the phone's back button, the browser's Back. */
+  systemBack(): void;
+  /** The page-on-top check of a component drawn outside any page. */
+  checkOutsidePages(): (() => boolean) | null;
   /** Runs `step` and lets the stack settle. */
   run(step: () => void): Promise<void>;
 }
@@ -117,6 +121,17 @@ function handles(mounted: Map<number, PageHandle>, shown: () => string[]) {
   };
 }
 
+function checkOutside(focus: FocusModule): (() => boolean) | null {
+  let check: (() => boolean) | null | undefined;
+  function Outside(): React.JSX.Element {
+    check = focus.usePageFocusCheck();
+    return <Text>outside</Text>;
+  }
+  render(<Outside />).unmount();
+  if (check === undefined) throw new Error('the check was never asked for');
+  return check;
+}
+
 const settle = async (step: () => void) => {
   await act(async () => {
     step();
@@ -142,6 +157,8 @@ export function phoneStack(): StackUnderTest {
     shown,
     ...handles(mounted, shown),
     root: () => PhoneNavigator.rootNavigator(),
+    systemBack: () => PhoneNavigator.navigationRef.goBack(),
+    checkOutsidePages: () => checkOutside(PhoneFocus),
     run: settle,
   };
 }
@@ -183,6 +200,8 @@ export function webStack(): StackUnderTest & { browser(): FakeBrowser } {
     shown,
     ...handles(mounted, shown),
     root: () => WebNavigator.rootNavigator(),
+    systemBack: () => browser?.back(),
+    checkOutsidePages: () => checkOutside(WebFocus),
     run: settle,
     browser() {
       if (!browser) throw new Error('the web stack is not mounted');

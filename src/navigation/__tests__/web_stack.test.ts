@@ -2,9 +2,22 @@ import { createAppWebStack } from '../app_navigator.web';
 import type { HistoryLike } from '../web_stack';
 import { fakeBrowser, reported } from '../__fixtures__/fake_browser';
 
-const names = new Set(['/', '/wallet', '/topuppage', '/paymentpage', '/settings', '/signup', 'GameDetail']);
+const names = new Set([
+  '/',
+  '/login',
+  '/wallet',
+  '/topuppage',
+  '/paymentmethod',
+  '/paymentpage',
+  '/settings',
+  '/signup',
+  '/cart',
+  '/gamedetail',
+  'GameDetail',
+  'Account',
+]);
 
-function setUp(options: { startUrl?: string; isLoggedIn?: boolean } = {}) {
+function setUp(options: { startUrl?: string; isLoggedIn?: boolean | (() => boolean) } = {}) {
   const browser = fakeBrowser(options.startUrl);
   const stack = createAppWebStack({
     isLoggedIn: options.isLoggedIn ?? true,
@@ -29,12 +42,12 @@ test('a push adds an entry with its address, and leaving the page goes back to t
   expect([browser.index(), browser.url()]).toEqual([1, '/wallet']);
 });
 
-test('closing several pages at once goes back as many entries, and a page pushed directly has its own address', async () => {
+test('closing several pages at once goes back as many entries, and a game page has its own address', async () => {
   const { browser, stack, shown } = setUp();
   stack.push('/wallet');
   stack.push('/topuppage');
   stack.push('GameDetail', { props: { gameId: '7' } });
-  expect(browser.url()).toBe('/page/GameDetail');
+  expect(browser.url()).toBe('/gamedetail/7');
 
   expect(stack.popTo('/wallet')).toBe(true);
   expect(shown()).toEqual(['/', '/wallet']);
@@ -247,6 +260,27 @@ describe('a reset', () => {
     expect(shown()).toEqual(['/']);
   });
 
+  test('after a framed page added entries, Back through them shows the new stack at its own address', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/topuppage');
+    stack.push('/paymentpage', { argument: 'https://gateway/order-1' });
+    browser.framedNavigation();
+    browser.framedNavigation();
+    stack.reset([{ name: '/' }, { name: '/wallet' }]);
+    expect(browser.url()).toBe('/wallet');
+    const seen: Array<[string[], string]> = [];
+    for (let i = 0; i < 4; i++) {
+      browser.back();
+      await reported();
+      seen.push([shown(), browser.url()]);
+    }
+    for (const [names, url] of seen) {
+      expect(names).not.toContain('/paymentpage');
+      expect(url).toBe(names.length > 1 ? '/wallet' : '/');
+    }
+    expect(seen.at(-1)).toEqual([['/'], '/']);
+  });
+
   test('leaves out unknown names, and one with none known changes nothing', () => {
     const { browser, stack, shown } = setUp();
     stack.push('/wallet');
@@ -264,4 +298,108 @@ describe('a reset', () => {
     expect(shown()).toEqual(['/']);
     expect(browser.url()).toBe('/');
   });
+});
+
+describe('pages whose values belong to one payment', () => {
+  test('come back by Forward without their values once they have gone', async () => {
+    const { browser, stack, shown } = setUp();
+    stack.push('/cart');
+    stack.push('/paymentmethod', { argument: 'order 1' });
+    const methodKey = stack.topKey();
+    stack.push('/paymentpage', { argument: 'https://gateway/order-1' });
+    browser.back();
+    await reported();
+    // Still on the stack below: the method page keeps its order.
+    expect(shown()).toEqual(['/', '/cart', '/paymentmethod']);
+    expect(stack.topKey()).toBe(methodKey);
+    expect(stack.getRoutes()[2].params).toEqual({ argument: 'order 1' });
+
+    browser.forward();
+    await reported();
+    expect(shown()).toEqual(['/', '/cart', '/paymentmethod', '/paymentpage']);
+    expect(stack.getRoutes()[3].params).toEqual({});
+    expect(browser.url()).toBe('/paymentpage');
+
+    browser.back();
+    await reported();
+    browser.back();
+    await reported();
+    browser.forward();
+    await reported();
+    expect(shown()).toEqual(['/', '/cart', '/paymentmethod']);
+    expect(stack.getRoutes()[2].params).toEqual({});
+    expect(stack.topKey()).not.toBe(methodKey);
+  });
+
+  test('open bare on a reload of their address', () => {
+    for (const path of ['/paymentpage', '/paymentmethod']) {
+      const { browser, stack, shown } = setUp({ startUrl: path });
+      expect(shown()).toEqual(['/', path]);
+      expect(stack.getRoutes()[1].params).toEqual({});
+      expect(browser.url()).toBe(path);
+    }
+  });
+
+  test('of an earlier load come back bare too', () => {
+    const { browser, stack, shown } = setUp({ startUrl: '/cart' });
+    browser.history.replaceState({ pageStack: { load: 'an earlier load', index: 2 } }, '', '/paymentpage');
+    stack.onPopState(browser.history.state);
+    expect(shown()).toEqual(['/', '/paymentpage']);
+    expect(stack.getRoutes()[1].params).toEqual({});
+  });
+});
+
+describe('a reload', () => {
+  test('of a game page opens the same game, and Back goes on to the entries before it', async () => {
+    const { browser, stack } = setUp();
+    stack.push('GameDetail', { props: { gameId: '41' } });
+    const before = browser.urls();
+    expect(before).toEqual(['/', '/gamedetail/41']);
+
+    // The reload: a new load at the same entry.
+    const reloaded = createAppWebStack({
+      isLoggedIn: true,
+      startPath: browser.url(),
+      routeNames: names,
+      history: browser.history,
+      currentPath: browser.url,
+    });
+    const detach = browser.attach(reloaded);
+    expect(reloaded.getRoutes().map((r) => [r.name, r.params])).toEqual([
+      ['/', {}],
+      ['/gamedetail', { argument: '41' }],
+    ]);
+    expect(browser.url()).toBe('/gamedetail/41');
+
+    browser.back();
+    await reported();
+    expect(reloaded.getRoutes().map((r) => r.name)).toEqual(['/']);
+    expect(browser.url()).toBe('/');
+    detach();
+  });
+
+  test.each([
+    ['a page pushed with its own values', '/page/Account'],
+    ['a page that needs its argument', '/topuppage'],
+    ['a game page with no id', '/gamedetail'],
+  ])('of %s shows the first page, and the address says so', (_case, path) => {
+    const { browser, shown } = setUp({ startUrl: path });
+    expect(shown()).toEqual(['/']);
+    expect(browser.url()).toBe('/');
+  });
+
+  test('of the cart opens the cart above the first page', () => {
+    const { browser, shown } = setUp({ startUrl: '/cart' });
+    expect(shown()).toEqual(['/', '/cart']);
+    expect(browser.url()).toBe('/cart');
+  });
+});
+
+test('an address read after a sign-out opens what suits the user now', () => {
+  let signedIn = true;
+  const { stack, shown } = setUp({ startUrl: '/wallet', isLoggedIn: () => signedIn });
+  expect(shown()).toEqual(['/', '/wallet']);
+  signedIn = false;
+  stack.onPopState({ pageStack: { load: 'an earlier load', index: 0 } });
+  expect(shown()).toEqual(['/']);
 });

@@ -2,7 +2,7 @@ import { Paging } from '../../constants/paging';
 import { createFakeFacebookAuth } from '../../platform/facebook_auth';
 import { setLogSink } from '../../utils/logger';
 import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../utils/shared_pref_helper';
-import { signOutLocally } from '../sign_out';
+import { isSignedInNow, signOutLocally } from '../sign_out';
 import { clearPreferences } from '../../features/auth/__fixtures__/preferences';
 
 // The session, the user's own values, and the cart and wallet of the session.
@@ -72,4 +72,13 @@ test.each([
   // Nothing awaited: the keys are cleared by the time the call returns.
   expect(await values(cleared)).toEqual(cleared.map(() => ''));
   expect(Paging.isGamesFirstLoad).toBe(true);
+});
+
+test('signed in now follows the stored token, and start-up until the store is read', async () => {
+  resetPreferencesForTests();
+  expect([isSignedInNow(true), isSignedInNow(false)]).toEqual([true, false]);
+  await getStoredValue('accessToken');
+  expect(isSignedInNow(false)).toBe(true);
+  signOutLocally(createFakeFacebookAuth());
+  expect(isSignedInNow(true)).toBe(false);
 });

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // jest.setup.js gives an in-memory secure store.
 const secrets: Map<string, string> = jest.requireMock('expo-secure-store').__secrets;
 
-import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../shared_pref_helper';
+import { getStoredValue, resetPreferencesForTests, setStoreValue, storedValueNow } from '../shared_pref_helper';
 
 beforeEach(async () => {
   resetPreferencesForTests();
@@ -39,6 +39,18 @@ describe('preferences', () => {
     await setStoreValue('accessToken', 'secret-token');
     expect(secrets.get('accessToken')).toBe('secret-token');
     await expect(AsyncStorage.getItem('accessToken')).resolves.toBeNull();
+  });
+
+  test('a value asked for at once is unknown until the store has been read, or the key written', async () => {
+    await setStoreValue('accessToken', 'secret-token');
+    resetPreferencesForTests();
+    expect(storedValueNow('accessToken')).toBeUndefined();
+    await getStoredValue('userName');
+    expect(storedValueNow('accessToken')).toBe('secret-token');
+    expect(storedValueNow('userName')).toBe('');
+    resetPreferencesForTests();
+    void setStoreValue('accessToken', '');
+    expect(storedValueNow('accessToken')).toBe('');
   });
 
   test('a write made during the first load is not overwritten by it', async () => {

@@ -45,7 +45,8 @@ export function Profile(_props: Record<string, unknown>): React.JSX.Element {
   const onLogout = () => {
     // The user's data is gone at once; the Facebook log-out finishes in the background.
     signOutLocally();
-    nav.replaceNamed('/login');
+    // Nothing signed in stays below the sign-in page, nor in the browser's history.
+    nav.resetTo([{ name: '/login' }]);
   };
 
   const divider = <View style={styles.divider} />;
