@@ -1,6 +1,6 @@
-import { redirectSeenFrom } from './redirect_reach';
+import { redirectSeenFrom } from './redirect_origin';
 
-export { CARD_PAYMENT_UNAVAILABLE_TEXT, redirectSeenFrom } from './redirect_reach';
+export { CARD_PAYMENT_UNAVAILABLE_TEXT } from './redirect_origin';
 
 /** Whether a card payment can end on this page: only where the redirect address is on the page's own origin. */
 export function cardPaymentCanEnd(): boolean {

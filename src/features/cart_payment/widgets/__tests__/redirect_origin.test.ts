@@ -1,4 +1,4 @@
-import { redirectSeenFrom } from '../redirect_reach';
+import { redirectSeenFrom } from '../redirect_origin';
 
 describe('a card payment on the web can end only where the redirect is on the page origin', () => {
   test.each([
