@@ -4,15 +4,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { BlocProvider, provideValue } from '../../../../bloc';
 import { redirectAddress } from '../../../../constants/settings';
 import { AppNavigator } from '../../../../navigation/app_navigator';
-import { navigationRef, rootNavigator } from '../../../../navigation/navigator';
+import { navigationRef, rootNavigator, type StackEntry } from '../../../../navigation/navigator';
 import { ResultGuard, type PageScreens, type RouteParams } from '../../../../navigation/page_results';
+import { createFakeApplePay, setApplePay, type FakeApplePay } from '../../../../platform/apple_pay';
 import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
 import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { CartBloc } from '../../bloc/cart_bloc';
+import type { CartState } from '../../bloc/cart_state';
 import { WalletBloc } from '../../bloc/wallet_bloc';
 import { CartRepository } from '../../repositories/cart_repository';
-import { type FakeEdge, freshEdgeEachTest } from '../../bloc/__fixtures__/payment_fakes';
+import { type Answer, type FakeEdge, freshEdgeEachTest } from '../../bloc/__fixtures__/payment_fakes';
 import { Cart } from '../cart';
 import { PaymentOption } from '../payment_option';
 import { usePaymentOutcomes } from '../payment_outcomes';
@@ -26,6 +28,26 @@ import { Wallet } from '../wallet';
 // native web view is a stand-in (mockWebViewModule), as it cannot run here.
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An answer at the edge that the test lets go of later. */
+export function held(): { answer: Answer; release: (answer: Answer) => void } {
+  let release: ((answer: Answer) => void) | null = null;
+  const answer: Answer = () => new Promise<Answer>((resolve) => (release = resolve));
+  return {
+    answer,
+    release: (a) => {
+      if (release === null) throw new Error('the held answer was never asked for');
+      release(a);
+    },
+  };
+}
+
+/** The real machine, which a test may also make emit a state (see `PaymentStack.emit`). */
+class StackCartBloc extends CartBloc {
+  emitNow(state: CartState): void {
+    this.emit(state);
+  }
+}
 
 /** What the stand-in web view was last given. */
 export const webViewProps: { current: Record<string, unknown> | null } = { current: null };
@@ -72,14 +94,31 @@ const screens: PageScreens = new Map([
   }),
 ]);
 
+/** A page to open: its route name, or its name and argument. */
+export type PageToOpen = string | StackEntry;
+
 export interface PaymentStack {
   readonly edge: FakeEdge;
   readonly toaster: FakeToaster;
   readonly cartBloc: CartBloc;
-  /** Mounts the stack with `names` pushed over the first page, one by one. */
-  open(...names: string[]): Promise<void>;
+  /** Mounts the stack with `pages` pushed over the first page, one by one. */
+  open(...pages: PageToOpen[]): Promise<void>;
+  /** Pushes a page from outside any page, as a deep link or the browser's history would. */
+  push(name: string, argument?: unknown): Promise<void>;
   /** The route names on the stack, bottom first. */
   shown(): string[];
+  /** The page on top and the argument it was pushed with. */
+  top(): { name: string; argument: unknown };
+  /** Apple Pay offered, its sheet giving `token` (null: cancelled); put back after the test. */
+  useApplePay(token: string | null): FakeApplePay;
+  /**
+   * The machine emits `state` as if an event had led to it: only for the few
+   * states no answer at the edge can lead to, so that the pages' handling of
+   * them is still tried.
+   */
+  emit(state: CartState): Promise<void>;
+  /** The hosted page asks to load `url`; true when the web view may load it. */
+  offer(url: string): Promise<boolean>;
   /** The phone's system back: React Navigation's own back, as the hardware button and the gesture send it. */
   systemBack(): Promise<void>;
   /** The hosted page reaches the app's redirect address with `ref`. */
@@ -93,25 +132,26 @@ export interface PaymentStack {
 export function paymentStackEachTest(): PaymentStack {
   let edge!: FakeEdge;
   let toaster = createFakeToaster();
-  let cartBloc!: CartBloc;
+  let cartBloc!: StackCartBloc;
   let walletBloc!: WalletBloc;
   const restores: (() => void)[] = [];
-  freshEdgeEachTest((fresh) => {
-    edge = fresh;
-  });
-  beforeEach(() => {
-    toaster = createFakeToaster();
-    restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
-    cartBloc = new CartBloc(new CartRepository(), { statusRetryDelaysMs: [0] });
-    walletBloc = new WalletBloc(new CartRepository());
-    webViewProps.current = null;
-  });
+  // Before the edge's own: hooks run in the order they are declared, and the edge must outlive what the pages' going sends.
   afterEach(async () => {
     act(() => dismissAllDialogs());
     // The pages go now, and what their going asks of the machine ends before the next test's edge is in place.
     cleanup();
     await Promise.race([cartBloc.settled(), pause(200)]);
     while (restores.length > 0) restores.pop()!();
+  });
+  freshEdgeEachTest((fresh) => {
+    edge = fresh;
+  });
+  beforeEach(() => {
+    toaster = createFakeToaster();
+    restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
+    cartBloc = new StackCartBloc(new CartRepository(), { statusRetryDelaysMs: [0] });
+    walletBloc = new WalletBloc(new CartRepository());
+    webViewProps.current = null;
   });
 
   // Lets the machines work, without waiting for an answer the test holds back.
@@ -124,6 +164,21 @@ export function paymentStackEachTest(): PaymentStack {
     }
   };
 
+  const push = async (name: string, argument?: unknown) => {
+    act(() => rootNavigator()!.pushNamed(name, argument));
+    await settle();
+  };
+
+  const offer = async (url: string) => {
+    const decide = webViewProps.current?.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
+    let allowed = true;
+    act(() => {
+      allowed = decide({ url, isTopFrame: true });
+    });
+    await settle();
+    return allowed;
+  };
+
   return {
     get edge() {
       return edge;
@@ -134,7 +189,7 @@ export function paymentStackEachTest(): PaymentStack {
     get cartBloc() {
       return cartBloc;
     },
-    async open(...names) {
+    async open(...pages) {
       render(
         <BlocProvider blocs={[provideValue(CartBloc, cartBloc), provideValue(WalletBloc, walletBloc)]}>
           <AppNavigator isLoggedIn screens={screens} />
@@ -142,25 +197,33 @@ export function paymentStackEachTest(): PaymentStack {
         </BlocProvider>,
       );
       await settle();
-      for (const name of names) {
-        act(() => rootNavigator()!.pushNamed(name));
-        await settle();
+      for (const page of pages) {
+        if (typeof page === 'string') await push(page);
+        else await push(page.name, page.argument);
       }
     },
+    push,
     shown: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+    top() {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const route = routes[routes.length - 1];
+      return { name: route?.name ?? '', argument: (route?.params as RouteParams | undefined)?.argument };
+    },
+    useApplePay(token) {
+      const fake = createFakeApplePay(token, true);
+      restores.push(setApplePay(fake));
+      return fake;
+    },
+    async emit(state) {
+      act(() => cartBloc.emitNow(state));
+      await settle();
+    },
+    offer,
     async systemBack() {
       act(() => navigationRef.goBack());
       await settle();
     },
-    async redirect(ref) {
-      const decide = webViewProps.current?.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
-      let allowed = true;
-      act(() => {
-        allowed = decide({ url: `${redirectAddress}?ref=${ref}`, isTopFrame: true });
-      });
-      await settle();
-      return allowed;
-    },
+    redirect: (ref) => offer(`${redirectAddress}?ref=${ref}`),
     async tap(text) {
       fireEvent.press(screen.getByText(text));
       await settle();

@@ -10,9 +10,8 @@ import {
   ROUTES,
   statusJson,
   walletJson,
-  type Answer,
 } from '../../bloc/__fixtures__/payment_fakes';
-import { mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
+import { held, mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
 import { CANCELLED_TEXT, CONFIRMING_TEXT, PLEASE_WAIT_TEXT } from '../payment_web_view_page';
 import { PAYMENT_EXPIRED_TEXT } from '../../widgets/payment_expired';
 
@@ -23,13 +22,6 @@ const stack = paymentStackEachTest();
 const booked = ok({ status: 'success', message: 'Booked' });
 const SPOT_CONFIRMED = 'Payment successful. Your spot is confirmed';
 const WALLET_UPDATED = 'Payment successful. Your wallet balance updated';
-
-/** An answer the test lets go of later. */
-function held(): { answer: Answer; release: (answer: Answer) => void } {
-  let release!: (answer: Answer) => void;
-  const answer: Answer = () => new Promise<Answer>((resolve) => (release = resolve));
-  return { answer, release: (a) => release(a) };
-}
 
 /** The cart page of a 150-dirham cart and an empty wallet, then CHECKOUT and PAY BY CARD: the hosted page is up. */
 async function onHostedPage(): Promise<void> {

@@ -1,66 +1,58 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaymentUrlDetailModel } from '../../../../models/payment_url_detail_model';
-import { createFakeApplePay, setApplePay } from '../../../../platform/apple_pay';
+import { PaymentBookingFailedState, PaymentNotStartedState, PaymentStatusSuccessState } from '../../bloc/cart_state';
 import {
-  LoadingApplePaymentState,
-  PaymentBookingFailedState,
-  PaymentNotStartedState,
-  PaymentStatusSuccessState,
-  WalletPaymentStatusSuccessState,
-} from '../../bloc/cart_state';
-import { paymentOrder } from '../../widgets/payment_order';
-import { createFakeNav, FakeCartRepository, openPage, settle, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
-import { PaymentOption } from '../payment_option';
+  APPLE_TOKEN,
+  authorizationJson,
+  createdOrderJson,
+  ok,
+  PAGE_URL,
+  REF,
+  ROUTES,
+  statusJson,
+  topUp,
+  type Answer,
+} from '../../bloc/__fixtures__/payment_fakes';
+import { cartReplyJson, walletJson } from '../__fixtures__/cart_payment_json';
+import { held, mockWebViewModule, paymentStackEachTest } from '../__fixtures__/payment_stack';
+import { PAYMENT_EXPIRED_TEXT } from '../../widgets/payment_expired';
 
-const mockNav = createFakeNav();
-const mockArgument: { value: unknown } = { value: undefined };
-jest.mock('../../../../navigation/navigator', () => ({
-  useNavigator: () => mockNav,
-  useRouteArgument: () => mockArgument.value,
-  usePopToNamed: () => mockNav.popTo,
-}));
+jest.mock('react-native-webview', () => mockWebViewModule());
 
-const env = setUpEachPaymentPageTest();
+const stack = paymentStackEachTest();
 const originalOS = Platform.OS;
-let restoreApplePay: () => void = () => undefined;
 
 function onPlatform(os: typeof Platform.OS): void {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 }
 
-beforeEach(() => {
-  mockNav.calls.length = 0;
-  mockNav.stack = [];
-  mockArgument.value = paymentOrder(15000);
-});
-afterEach(() => {
-  onPlatform(originalOS);
-  restoreApplePay();
-});
+afterEach(() => onPlatform(originalOS));
 
-const createdOrder = (page: string) =>
-  PaymentUrlDetailModel.fromJson({
-    _links: {
-      cancel: { href: 'c' },
-      'cnp:payment-link': { href: 'pl' },
-      self: { href: 's' },
-      'tenant-brand': { href: 't' },
-      payment: { href: page },
-      'merchant-brand': { href: 'm' },
-    },
-    amount: { currencyCode: 'AED', value: 15000 },
-    reference: 'ord-1',
-    createDateTime: '2026-12-20T10:00:00Z',
-    paymentMethods: { card: ['VISA'] },
-    _embedded: { payment: [] },
-  });
+const SPOT_CONFIRMED = 'Payment successful. Your spot is confirmed';
+const ON_METHOD_PAGE = ['/', '/mainpage', '/paymentmethod'];
+const wallet = (balance: string) => ok({ status: 'success', wallet: walletJson(balance, []) });
 
-async function openOption(repository = new FakeCartRepository()): Promise<TestCartBloc> {
-  const bloc = new TestCartBloc(repository);
-  await openPage(<PaymentOption />, { cart: bloc });
-  return bloc;
+/** The method page alone over the four-tab page, for a top-up of 150 dirhams, as a link would open it. */
+async function openOption(): Promise<void> {
+  await stack.open('/mainpage', { name: '/paymentmethod', argument: topUp(15000) });
+}
+
+/** The method page that CHECKOUT opened for a 150-dirham cart and an empty wallet. */
+async function openFromCart(): Promise<void> {
+  stack.edge.answer(ROUTES.wallet, wallet('0')).answer(ROUTES.cart, ok(cartReplyJson({ total: '150.00' })));
+  await stack.open('/mainpage', '/cart');
+  await stack.tap('CHECKOUT');
+  expect(stack.shown()).toEqual(['/', '/mainpage', '/cart', '/paymentmethod']);
+}
+
+/** A gateway that takes Apple Pay for `fils`; the payment call answers `payment`. */
+function gatewayWithApplePay(fils: number, payment: Answer): void {
+  stack.edge.gateway(fils).answer(ROUTES.authorization, ok(authorizationJson)).answer(ROUTES.applePay, payment);
+}
+
+async function payWithApplePay(): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Pay with Apple Pay'));
+  await stack.settle();
 }
 
 describe('the buttons by platform', () => {
@@ -71,128 +63,147 @@ describe('the buttons by platform', () => {
     ['ios', true, true],
   ] as const)('on %s with Apple Pay available: %s, the Apple Pay button is shown: %s', async (os, available, shown) => {
     onPlatform(os);
-    restoreApplePay = setApplePay(createFakeApplePay('tok', available));
+    stack.useApplePay('tok').available = available;
     await openOption();
     expect(screen.getByText('PAY BY CARD')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Pay with Apple Pay') !== null).toBe(shown);
   });
 
   test('Apple Pay shows one "Total" item in dirhams and pays the order with the sheet\'s token', async () => {
-    onPlatform('ios');
-    const fake = createFakeApplePay('apple-token', true);
-    restoreApplePay = setApplePay(fake);
-    const repository = new FakeCartRepository();
-    repository.token = null;
-    const bloc = await openOption(repository);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Pay with Apple Pay'));
-    });
-    await settle({ cart: bloc });
+    const fake = stack.useApplePay('apple-token');
+    gatewayWithApplePay(15000, ok(statusJson('CAPTURED', 15000)));
+    stack.edge.answer(ROUTES.token, { status: 500, body: 'Server Error' });
+    await openOption();
+    await payWithApplePay();
     expect(fake.sheets).toEqual([[{ label: 'Total', amount: '150.0' }]]);
     // The flow ran with the order: it asked the gateway for its token.
-    expect(repository.asked).toEqual(['credentials', 'token']);
-    expect(env.toaster.messages).toContain(PaymentNotStartedState.TEXT);
+    expect(stack.edge.routes()).toEqual([ROUTES.credentials, ROUTES.token]);
+    expect(stack.toaster.messages).toContain(PaymentNotStartedState.TEXT);
+    expect(stack.shown()).toEqual(ON_METHOD_PAGE);
   });
 });
 
 describe('the card button', () => {
   test('is busy until the order is created, ignores presses meanwhile, then opens the hosted page', async () => {
-    const repository = new FakeCartRepository();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    jest.spyOn(repository, 'getPaymentUrlDetails').mockImplementation(async () => {
-      repository.asked.push('order');
-      await held;
-      return createdOrder('https://gw.example.com/paypage/?code=c1');
-    });
-    await openOption(repository);
-    await act(async () => {
-      fireEvent.press(screen.getByText('PAY BY CARD'));
-    });
+    const order = held();
+    stack.edge.gateway(15000).answer(ROUTES.order, order.answer);
+    await openOption();
+    await stack.tap('PAY BY CARD');
     expect(screen.getByTestId('PAY BY CARD busy')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('PAY BY CARD busy'));
-    });
-    await act(async () => {
-      release();
-    });
-    expect(repository.asked.filter((a) => a === 'order')).toHaveLength(1);
-    expect(mockNav.calls).toEqual([['pushNamed', '/paymentpage', 'https://gw.example.com/paypage/?code=c1']]);
-    expect(screen.getByText('PAY BY CARD')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('PAY BY CARD busy'));
+    await stack.settle();
+    order.release(ok(createdOrderJson(15000), 201));
+    await stack.settle();
+    expect(stack.edge.to(ROUTES.order)).toHaveLength(1);
+    expect(stack.shown()).toEqual([...ON_METHOD_PAGE, '/paymentpage']);
+    expect(stack.top().argument).toBe(PAGE_URL);
+    // Under the web view, the button is no longer busy.
+    expect(screen.getByText('PAY BY CARD', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('PAY BY CARD busy', { includeHiddenElements: true })).toBeNull();
   });
 
+  const withoutPageAddress = () => {
+    const order = createdOrderJson(15000);
+    order._links.payment = { href: '' };
+    return ok(order, 201);
+  };
+
   test.each([
-    ['a gateway that answers nothing', null],
-    ['an order without a page address', createdOrder('')],
+    ['a gateway that answers nothing', (): Answer => ({ status: 500, body: '' })],
+    ['an order without a page address', withoutPageAddress],
   ])('%s: the message, and the button works again', async (_name, created) => {
-    const repository = new FakeCartRepository();
-    repository.created = created;
-    const bloc = await openOption(repository);
-    await act(async () => {
-      fireEvent.press(screen.getByText('PAY BY CARD'));
-    });
-    await settle({ cart: bloc });
-    expect(env.toaster.messages).toEqual([PaymentNotStartedState.TEXT]);
-    expect(mockNav.calls).toEqual([]);
-    await act(async () => {
-      fireEvent.press(screen.getByText('PAY BY CARD'));
-    });
-    await settle({ cart: bloc });
-    expect(repository.asked.filter((a) => a === 'order')).toHaveLength(2);
+    stack.edge.gateway(15000).answer(ROUTES.order, created());
+    await openOption();
+    await stack.tap('PAY BY CARD');
+    expect(stack.toaster.messages).toEqual([PaymentNotStartedState.TEXT]);
+    expect(stack.shown()).toEqual(ON_METHOD_PAGE);
+    await stack.tap('PAY BY CARD');
+    expect(stack.edge.to(ROUTES.order)).toHaveLength(2);
   });
 });
 
 describe('the endings', () => {
-  test('the overlay covers the buttons while Apple Pay is processed', async () => {
-    const bloc = await openOption();
-    act(() => bloc.push(new LoadingApplePaymentState()));
+  test('the overlay covers the buttons while Apple Pay is processed; a booked checkout ends on the four-tab page alone', async () => {
+    stack.useApplePay(APPLE_TOKEN);
+    const payment = held();
+    gatewayWithApplePay(15000, payment.answer);
+    stack.edge.answer(ROUTES.checkout, ok({ status: 'success', message: 'Booked' }));
+    await openFromCart();
+    await payWithApplePay();
     expect(screen.getByTestId('apple-pay-overlay')).toBeOnTheScreen();
-    act(() => bloc.push(new PaymentStatusSuccessState('CAPTURED')));
+    payment.release(ok(statusJson('CAPTURED', 15000)));
+    await stack.settle();
     expect(screen.queryByTestId('apple-pay-overlay')).toBeNull();
-    expect(screen.getByText('Payment successful. Your spot is confirmed')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
-    });
-    expect(mockNav.calls).toEqual([['replaceNamed', '/mainpage']]);
+    expect(screen.getByText(SPOT_CONFIRMED)).toBeOnTheScreen();
+    await stack.tap('OK');
+    expect(stack.shown()).toEqual(['/mainpage']);
+    expect(stack.edge.to(ROUTES.checkout)).toHaveLength(1);
   });
 
   test.each([
-    ['the wallet page in the stack is where "OK" goes back to', ['/mainpage', '/wallet', '/topuppage', '/paymentmethod'], ['popTo', '/wallet']],
-    ['without a wallet page "OK" opens the four-tab page', ['/mainpage', '/paymentmethod'], ['replaceNamed', '/mainpage']],
-  ])('a booked top-up: %s', async (_name, stack, call) => {
-    mockNav.stack = stack;
-    const bloc = await openOption();
-    act(() => bloc.push(new WalletPaymentStatusSuccessState()));
+    [
+      'opened from the wallet',
+      async () => {
+        stack.edge.answer(ROUTES.wallet, wallet('20.50'));
+        await stack.open('/mainpage', '/wallet', '/topuppage');
+        await stack.tap('PAY');
+      },
+    ],
+    ['opened with no wallet page below', () => stack.open('/mainpage', { name: '/paymentmethod', argument: topUp(10000) })],
+  ])('a booked top-up, %s: "OK" ends on the wallet over the four-tab page', async (_name, reach) => {
+    stack.useApplePay(APPLE_TOKEN);
+    gatewayWithApplePay(10000, ok(statusJson('CAPTURED', 10000)));
+    stack.edge.answer(ROUTES.walletAdd, ok({ status: 'success', wallet: walletJson('120.50', []) }));
+    await reach();
+    expect(stack.top().name).toBe('/paymentmethod');
+    await payWithApplePay();
     expect(screen.getByText('Wallet Top-up')).toBeOnTheScreen();
     expect(screen.getByText('Payment successful. Your wallet balance updated')).toBeOnTheScreen();
     // Not dismissed from outside.
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
-    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await stack.settle();
     expect(screen.getByText('Wallet Top-up')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
-    });
-    expect(mockNav.calls).toEqual([call]);
+    await stack.tap('OK');
+    expect(stack.shown()).toEqual(['/mainpage', '/wallet']);
+    expect(stack.edge.to(ROUTES.walletAdd)).toHaveLength(1);
   });
 
-  test('a payment received but not booked shows the reference to quote, then the four-tab page', async () => {
-    const bloc = await openOption();
-    act(() => bloc.push(new PaymentBookingFailedState('ord-9', 'checkout')));
-    expect(screen.getByText(new PaymentBookingFailedState('ord-9', 'checkout').text)).toBeOnTheScreen();
-    expect(screen.getByText(/ord-9\.$/)).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
-    });
-    expect(mockNav.calls).toEqual([['replaceNamed', '/mainpage']]);
+  test('a payment received but not booked shows the reference to quote, then the four-tab page alone', async () => {
+    stack.useApplePay(APPLE_TOKEN);
+    gatewayWithApplePay(15000, ok(statusJson('CAPTURED', 15000)));
+    stack.edge.answer(ROUTES.checkout, ok({ status: 'error', message: 'Slot already taken' }));
+    await openFromCart();
+    await payWithApplePay();
+    expect(screen.getByText(new PaymentBookingFailedState(REF, 'checkout').text)).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(`${REF}\\.$`))).toBeOnTheScreen();
+    await stack.tap('OK');
+    expect(stack.shown()).toEqual(['/mainpage']);
   });
 
   test('another status is shown as a toast', async () => {
-    const bloc = await openOption();
-    act(() => bloc.push(new PaymentStatusSuccessState('FAILED')));
-    expect(env.toaster.messages).toEqual(['FAILED']);
-    expect(mockNav.calls).toEqual([]);
+    await openOption();
+    // No answer at the edge yields a status that is not a booking; the page still says it.
+    await stack.emit(new PaymentStatusSuccessState('FAILED'));
+    expect(stack.toaster.messages).toEqual(['FAILED']);
+    expect(stack.shown()).toEqual(ON_METHOD_PAGE);
+  });
+});
+
+describe('a method page that can pay nothing', () => {
+  const finished = () => {
+    const request = topUp(15000);
+    request.finish();
+    return request;
+  };
+
+  test.each([
+    ['without a request', () => undefined],
+    ['for a request whose payment has ended', finished],
+  ])('%s has expired, and leads to the four-tab page alone', async (_name, argument) => {
+    await stack.open('/mainpage', { name: '/paymentmethod', argument: argument() });
+    expect(screen.getByText(PAYMENT_EXPIRED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('PAY BY CARD')).toBeNull();
+    await stack.tap('GO TO HOME');
+    expect(stack.shown()).toEqual(['/mainpage']);
   });
 });

@@ -1,54 +1,49 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { PaymentModel } from '../../../../models/payment_model';
 import { AppColors } from '../../../../styles/theme';
-import { PaymentLoadingState } from '../../bloc/cart_state';
-import { createFakeNav, FakeCartRepository, openPage, setUpEachPaymentPageTest, TestCartBloc } from '../__fixtures__/payment_page_test';
-import { TopUp } from '../top_up';
+import { PaymentRequest } from '../../bloc/payment_request';
+import { createdOrderJson, ok, PAGE_URL, ROUTES } from '../../bloc/__fixtures__/payment_fakes';
+import { held, mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
 
-const mockNav = createFakeNav();
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+jest.mock('react-native-webview', () => mockWebViewModule());
 
-setUpEachPaymentPageTest();
+const stack = paymentStackEachTest();
 
-beforeEach(() => {
-  mockNav.calls.length = 0;
-});
-
-async function openTopUp(): Promise<TestCartBloc> {
-  const bloc = new TestCartBloc(new FakeCartRepository());
-  await openPage(<TopUp />, { cart: bloc });
-  return bloc;
-}
-
-const orderValue = () => (mockNav.calls[0][2] as PaymentModel).amount?.value;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 test.each([
   ['PAY without a choice pays 100 dirhams', null, 10000],
   ['AED 150', 'AED 150', 15000],
   ['AED 200', 'AED 200', 20000],
-])('%s: the method page opens with the order in fils', async (_name, choice, fils) => {
-  await openTopUp();
-  if (choice !== null) {
-    await act(async () => {
-      fireEvent.press(screen.getByText(choice));
-    });
-  }
+])('%s: the method page opens with the order in fils, as a top-up', async (_name, choice, fils) => {
+  await stack.open('/mainpage', '/topuppage');
+  if (choice !== null) await stack.tap(choice);
   const chosen = choice ?? 'AED 100';
   expect(colourOf(chosen)).toBe(AppColors.green);
   for (const other of ['AED 100', 'AED 150', 'AED 200'].filter((l) => l !== chosen)) expect(colourOf(other)).toBe(AppColors.white);
-  await act(async () => {
-    fireEvent.press(screen.getByText('PAY'));
-  });
-  expect(mockNav.calls.map((c) => c[1])).toEqual(['/paymentmethod']);
-  expect(orderValue()).toBe(fils);
-  expect((mockNav.calls[0][2] as PaymentModel).merchantAttributes?.redirectUrl).toBe('https://vimbo.example.com/redirect');
+  await stack.tap('PAY');
+  expect(stack.shown()).toEqual(['/', '/mainpage', '/topuppage', '/paymentmethod']);
+  const request = stack.top().argument as PaymentRequest;
+  expect(request).toBeInstanceOf(PaymentRequest);
+  expect(request.purpose).toEqual({ kind: 'topUp' });
+  expect(request.paymentModel.amount?.value).toBe(fils);
+  expect(request.paymentModel.merchantAttributes?.redirectUrl).toBe('https://vimbo.example.com/redirect');
+  expect(screen.getByText('PAY BY CARD')).toBeOnTheScreen();
 });
 
 test('a hosted page address reaching the page on top opens the web view', async () => {
-  const bloc = await openTopUp();
-  act(() => bloc.push(new PaymentLoadingState('https://gw.example.com/paypage/?code=c')));
-  expect(mockNav.calls).toEqual([['pushNamed', '/paymentpage', 'https://gw.example.com/paypage/?code=c']]);
+  const order = held();
+  stack.edge.gateway(10000).answer(ROUTES.order, order.answer);
+  await stack.open('/mainpage', '/topuppage');
+  await stack.tap('PAY');
+  await stack.tap('PAY BY CARD');
+  // The method page is left while the order is being made: the top-up page is on top when its address comes.
+  await stack.systemBack();
+  expect(stack.shown()).toEqual(['/', '/mainpage', '/topuppage']);
+  order.release(ok(createdOrderJson(10000), 201));
+  await stack.settle();
+  expect(stack.shown()).toEqual(['/', '/mainpage', '/topuppage', '/paymentpage']);
+  expect(stack.top().argument).toBe(PAGE_URL);
+  expect(webViewProps.current?.source).toEqual({ uri: PAGE_URL });
+  expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
 });
