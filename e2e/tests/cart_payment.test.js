@@ -292,6 +292,8 @@ test('a cart the promo code makes free is checked out from an empty wallet', asy
   game.price = '5';
   try {
     const ordersBefore = state().gateway.orders.length;
+    const walletCheckouts = () => bookingsOf(state(), '');
+    const before = walletCheckouts().length;
     const page = await harness().open('', { storage: omar });
     await joinAndOpenCart(page, 'AED 5/ per person');
     await row(page, 'Total', 'AED 5.00').waitFor();
@@ -300,7 +302,7 @@ test('a cart the promo code makes free is checked out from an empty wallet', asy
     await row(page, 'Total', 'AED 0.00').waitFor();
     await visibleText(page, 'CHECKOUT').click();
     await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
-    const bookings = bookingsOf(state(), '');
+    const bookings = walletCheckouts().slice(before);
     assert.equal(bookings.length, 1);
     assert.deepEqual([bookings[0].transaction_type, bookings[0].wallet_fils, bookings[0].online_fils], ['wallet', 0, 0]);
     assert.equal(state().gateway.orders.length, ordersBefore);

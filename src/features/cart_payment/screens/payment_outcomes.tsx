@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useBloc, useBlocListener } from '../../../bloc';
-import { useNavigator, type StackEntry } from '../../../navigation/navigator';
+import { useNavigator, useOnFocus, type StackEntry } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
 import { CartBloc } from '../bloc/cart_bloc';
 import {
@@ -36,6 +36,15 @@ export function isBookedStatus(status: string | undefined): boolean {
  */
 export function stackAfterPayment(kind: OrderKind | null): StackEntry[] {
   return kind === 'topUp' ? [{ name: '/mainpage' }, { name: '/wallet' }] : [{ name: '/mainpage' }];
+}
+
+// Every outcome is shown once, by the first page on top to see it: one that
+// came while no page listened (the page left, or not drawn yet after a
+// reload) is shown by the next page that comes into view.
+const shownOutcomes = new WeakSet<CartState>();
+
+function isOutcome(state: CartState): boolean {
+  return state instanceof PaymentStatusSuccessState || state instanceof WalletPaymentStatusSuccessState || state instanceof PaymentFailureState;
 }
 
 export interface PaymentOutcomeOptions {
@@ -79,9 +88,10 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
     });
   };
 
-  useBlocListener(cartBloc, (next: CartState) => {
+  const show = (next: CartState) => {
     const own = latest.current;
-    if (ending.current) return;
+    if (ending.current || !isOutcome(next) || shownOutcomes.has(next)) return;
+    shownOutcomes.add(next);
     if (next instanceof PaymentStatusSuccessState) {
       if (isBookedStatus(next.status)) endWith(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, 'checkout', own.bookedDismissible === true);
       else toast.showLong(next.status, 'dark');
@@ -97,5 +107,9 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
       if (staysOnPage(next)) toast.showLong(next.text, 'dark');
       else endWith(PAYMENT_STATUS_TITLE, next.text, next.kind, false);
     }
-  });
+  };
+
+  useBlocListener(cartBloc, show);
+  // What came while no page was there to show it.
+  useOnFocus(() => show(cartBloc.state));
 }

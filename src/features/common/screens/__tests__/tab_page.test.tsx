@@ -24,6 +24,8 @@ jest.mock('../../../home/screens/home', () => ({ Home: mockCountingPage('Home') 
 jest.mock('../../../games/screens/games_list', () => ({ GamesList: mockCountingPage('Games') }));
 jest.mock('../../../venues/screens/venues_list', () => ({ VenuesList: mockCountingPage('Venues') }));
 jest.mock('../../../account/screens/profile', () => ({ Profile: mockCountingPage('Profile') }));
+// The tabs alone: what the page shows of a payment's outcome is tested with the payment pages.
+jest.mock('../../../cart_payment/screens/payment_outcomes', () => ({ usePaymentOutcomes: () => undefined }));
 
 const captions = ['Home', 'Games', 'Venues', 'Profile'];
 const images = ['home', 'search', 'location', 'profile'];
