@@ -18,7 +18,6 @@ import { OrganizerDetail } from '../../src/models/organizer_detail_model';
 import { EmirateListModel } from '../../src/models/emirate_model';
 import { AreaListModel } from '../../src/models/area_model';
 import { SignUpModel } from '../../src/models/signup_model';
-import type { Resource } from '../../src/services/web_services';
 import { replyTo } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

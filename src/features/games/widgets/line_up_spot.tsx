@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 import { Circle, Path, Svg } from '../../../widgets/vector_shapes';
 import { placeholderPictureAddress } from '../../../constants/settings';
 import type { Slot } from '../../../models/game_detail_model';
