@@ -102,5 +102,6 @@ test("a seeded player's bookings and an organiser's games come through", () => {
   expect([player.pastBooking?.length, player.upcomingBooking?.length]).toEqual([1, 1]);
   expect(player.upcomingBooking?.[0].game?.date).toBeInstanceOf(Date);
   const organizer = answer(state, { method: 'GET', path: 'organizer/details', query: { organizer: '7' }, token: omar }, organizerDetailApi(7));
-  expect(organizer.games).toHaveLength(2);
+  // The games played before, and every listed game of the organiser.
+  expect(organizer.games).toHaveLength(2 + state.listedGames.filter((g: { organizer: number }) => g.organizer === 7).length);
 });
