@@ -29,6 +29,8 @@ for (const platform of ['android', 'ios']) {
     const { bundle, size } = exported(platform, path.join(scratch, platform));
     assert.ok(size > 0, `${bundle} is empty`);
     assert.ok(isHermesBytecode(bundle), `${bundle} is not Hermes bytecode`);
+    // The end-to-end seam (src/platform/e2e_seam.ts) stays out of a release.
+    assert.ok(!fs.readFileSync(bundle).includes('e2e-seam:'), `${bundle} carries the end-to-end seam`);
   });
 }
 

@@ -28,7 +28,8 @@ function exportPhoneBundle(platform, outputDir, { cwd = path.join(__dirname, '..
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+    // A release never carries the end-to-end seam, whatever the shell holds.
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E_SEAM: '', ...env },
   });
   if (result.status !== 0) {
     const error = new Error(`expo export --platform ${platform} failed (${result.status ?? result.signal})`);
