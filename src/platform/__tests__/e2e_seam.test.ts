@@ -38,7 +38,7 @@ test('the scripted build number and Facebook account replace the platform servic
   await expect(facebookAuth.getUserData('name')).resolves.toEqual({ id: 'fb-1', name: 'Layla Nasser', email: 'l@example.com' });
 });
 
-test('a scripted login status is the login dialog's end', async () => {
+test('a scripted login status is how the login dialog ends', async () => {
   stored.set(FACEBOOK_KEY, JSON.stringify({ user: {}, loginStatus: 'cancelled' }));
   installE2eSeam();
   await expect(facebookAuth.login(['email'], 'dialogOnly')).resolves.toEqual({ status: 'cancelled' });
