@@ -1,9 +1,11 @@
 'use strict';
-// Exports the web build pointed at a local stand-in address.
+// Exports the web build pointed at a local stand-in address. Only the
+// end-to-end suite's export (`e2eSeam`) carries the seam that lets a test
+// script the platform services a browser cannot drive (src/platform/e2e_seam.ts).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-function exportWeb(outputDir, webAddress) {
+function exportWeb(outputDir, webAddress, { e2eSeam = false } = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -17,6 +19,7 @@ function exportWeb(outputDir, webAddress) {
         EXPO_PUBLIC_WEB_ADDRESS: webAddress,
         EXPO_PUBLIC_GATEWAY_BASE: `${webAddress}gateway/`,
         EXPO_PUBLIC_STAGING_IMAGE_ADDRESS: webAddress,
+        EXPO_PUBLIC_E2E_SEAM: e2eSeam ? '1' : '',
       },
     },
   );

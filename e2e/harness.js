@@ -1,11 +1,12 @@
 'use strict';
 // Starts the stand-in (serving the web export) and Debian's chromium for a
 // test file, and stops both afterwards. Each page comes from a new browser
-// context: a clean profile with no stored preferences.
+// context: a clean profile with no stored preferences, in the UAE's time zone.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
 const { startStandIn } = require('./standin/server');
+const { UAE_TIME_ZONE } = require('./standin/uae_time');
 const { port, webAddress, webRoot } = require('./config');
 
 function chromiumPath() {
@@ -45,6 +46,8 @@ async function startHarness() {
     async open(pathname = '', { storage, geolocation } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
+        // The stand-in's days are the UAE's: the app counts them there too.
+        timezoneId: UAE_TIME_ZONE,
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push(context);

@@ -8,7 +8,7 @@ const path = require('node:path');
 const { exportWeb } = require('./build');
 const { webAddress, webRoot } = require('./config');
 
-if (!process.env.E2E_SKIP_BUILD) exportWeb(webRoot, webAddress);
+if (!process.env.E2E_SKIP_BUILD) exportWeb(webRoot, webAddress, { e2eSeam: true });
 
 const dir = path.join(__dirname, 'tests');
 const files = fs

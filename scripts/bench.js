@@ -9,6 +9,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { exportWeb } = require('../e2e/build');
+const { exportPhoneBundle } = require('./phone_bundles');
 const records = require('./bench/records');
 
 const root = path.join(__dirname, '..');
@@ -37,6 +38,26 @@ function report(what, value, goal) {
   rows.push(`${ok ? 'ok  ' : 'OVER'}  ${what.padEnd(52)} ${value.toFixed(2).padStart(6)}x   goal <= ${goal}x`);
 }
 
+/**
+ * The blank app's Android bundle, built as the app's is: the blank project of
+ * blank-app.sh (a web app only) beside it with Android in its platforms.
+ */
+function blankAndroidBundle(blankWebDist) {
+  const blankDir = path.dirname(blankWebDist);
+  const dir = `${blankDir}-android`;
+  const dist = path.join(dir, 'dist');
+  if (!fs.existsSync(path.join(dist, 'metadata.json'))) {
+    fs.mkdirSync(dir, { recursive: true });
+    for (const file of ['package.json', 'App.js', 'index.js']) fs.copyFileSync(path.join(blankDir, file), path.join(dir, file));
+    fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android'] } }));
+    if (!fs.existsSync(path.join(dir, 'node_modules'))) fs.symlinkSync(path.join(blankDir, 'node_modules'), path.join(dir, 'node_modules'));
+    return exportPhoneBundle('android', dist, { cwd: dir });
+  }
+  const metadata = JSON.parse(fs.readFileSync(path.join(dist, 'metadata.json'), 'utf8'));
+  const bundle = path.join(dist, metadata.fileMetadata.android.bundle);
+  return { bundle, size: fs.statSync(bundle).size };
+}
+
 function bundleSize(dist) {
   const [raw, gz] = execFileSync('bash', [path.join(perfDir, 'bundle-size.sh'), dist], { encoding: 'utf8' })
     .trim()
@@ -60,6 +81,12 @@ const blank = bundleSize(blankDist);
 console.log(`JavaScript of the export: app ${app.raw} B (${app.gz} B gzipped), blank ${blank.raw} B (${blank.gz} B gzipped)`);
 report('whole export JavaScript, raw', app.raw / blank.raw, 3);
 report('whole export JavaScript, gzipped', app.gz / blank.gz, 3);
+
+console.log('exporting the app and the blank app for Android (Hermes bytecode) …');
+const appAndroid = exportPhoneBundle('android', path.join(root, 'dist', 'bench-android'));
+const blankAndroid = blankAndroidBundle(blankDist);
+console.log(`Android bundle: app ${appAndroid.size} B, blank ${blankAndroid.size} B`);
+report('Android bundle, Hermes bytecode', appAndroid.size / blankAndroid.size, 3);
 
 console.log(`timing the first screen, ${runs} pairs …`);
 const out = execFileSync(

@@ -29,7 +29,6 @@ const PaymentOption = lazyPage(() => signedInPages().then((m) => m.PaymentOption
 const ManageGuest = lazyPage(() => signedInPages().then((m) => m.ManageGuest));
 
 export type PageBuilder = () => React.JSX.Element;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DirectPageBuilder = (props: any) => React.JSX.Element;
 
 export class Routes {

@@ -18,7 +18,6 @@ import { OrganizerDetail } from '../../src/models/organizer_detail_model';
 import { EmirateListModel } from '../../src/models/emirate_model';
 import { AreaListModel } from '../../src/models/area_model';
 import { SignUpModel } from '../../src/models/signup_model';
-import type { Resource } from '../../src/services/web_services';
 import { replyTo } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -103,5 +102,6 @@ test("a seeded player's bookings and an organiser's games come through", () => {
   expect([player.pastBooking?.length, player.upcomingBooking?.length]).toEqual([1, 1]);
   expect(player.upcomingBooking?.[0].game?.date).toBeInstanceOf(Date);
   const organizer = answer(state, { method: 'GET', path: 'organizer/details', query: { organizer: '7' }, token: omar }, organizerDetailApi(7));
-  expect(organizer.games).toHaveLength(2);
+  // The games played before, and every listed game of the organiser.
+  expect(organizer.games).toHaveLength(2 + state.listedGames.filter((g: { organizer: number }) => g.organizer === 7).length);
 });

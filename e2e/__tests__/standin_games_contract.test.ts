@@ -8,7 +8,7 @@ import { sendAsApp } from '../__fixtures__/standin_replies';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { localDay } = require('../standin/features/games');
+const { uaeDay } = require('../standin/uae_time');
 
 const answer = <T>(state: unknown, resource: Resource<T>, token = 'token-omar'): T => sendAsApp(state, resource, 'GET', token);
 
@@ -17,7 +17,7 @@ const list = (date: string, search = '', players = '', distance = '', lat = '', 
 
 describe('the games stand-in', () => {
   test("today's games read as games, public and private, with both sides", () => {
-    const games = answer(createState(), list(localDay(0)));
+    const games = answer(createState(), list(uaeDay(0)));
     expect(games.length).toBeGreaterThan(1);
     expect(games.every((g) => g instanceof GameData)).toBe(true);
     expect(new Set(games.map((g) => g.gameType))).toEqual(new Set(['public', 'private']));
@@ -30,11 +30,11 @@ describe('the games stand-in', () => {
   test('other days have their own games, and the filters narrow them', () => {
     const state = createState();
     const ids = (games: GameData[]) => games.map((g) => g.id);
-    expect(ids(answer(state, list(localDay(1))))).toEqual([604]);
-    expect(ids(answer(state, list(localDay(0), '', '7')))).toEqual([602]);
-    expect(ids(answer(state, list(localDay(0), 'Marina')))).toEqual([601]);
-    expect(ids(answer(state, list(localDay(0), '', '', '5', '25.08', '55.14')))).toEqual([601]);
-    expect(answer(state, list(localDay(2)))).toEqual([]);
+    expect(ids(answer(state, list(uaeDay(1))))).toEqual([604]);
+    expect(ids(answer(state, list(uaeDay(0), '', '7')))).toEqual([602]);
+    expect(ids(answer(state, list(uaeDay(0), 'Marina')))).toEqual([601]);
+    expect(ids(answer(state, list(uaeDay(0), '', '', '5', '25.08', '55.14')))).toEqual([601]);
+    expect(answer(state, list(uaeDay(2)))).toEqual([]);
   });
 
   test('a game page and the player types read', () => {
@@ -45,6 +45,6 @@ describe('the games stand-in', () => {
   });
 
   test('signed out, the list is refused', () => {
-    expect(() => answer(createState(), list(localDay(0)), 'nobody')).toThrow();
+    expect(() => answer(createState(), list(uaeDay(0)), 'nobody')).toThrow();
   });
 });

@@ -31,11 +31,11 @@ function detail(state: unknown, id: string): GroundVenueDetail {
 }
 
 test.each([
-  ['no position: every venue, no distances', ['', '', '', '0', ''], 3, null],
-  ['a position: nearest first, with distances', ['', '25.2', '55.27', '0', ''], 3, 'number'],
+  ['no position: every venue, no distances', ['', '', '', '0', ''], 4, null],
+  ['a position: nearest first, with distances', ['', '25.2', '55.27', '0', ''], 4, 'number'],
   ['an area', ['Al Barsha', '', '', '0', ''], 1, null],
   ['upcoming games only', ['', '', '', '1', ''], 1, null],
-  ['a 5 km radius around the position', ['', '25.2', '55.27', '0', '5'], 1, 'number'],
+  ['a 5 km radius around the position', ['', '25.2', '55.27', '0', '5'], 2, 'number'],
 ] as const)('the list with %s', (_name, args, count, distance) => {
   const venues = list(createState(), ...(args as unknown as [string, string, string, string, string]));
   expect(venues).toHaveLength(count);
@@ -45,13 +45,13 @@ test.each([
 
 test('a venue page reads with its games and reviews; a rating shows in the next read', () => {
   const state = createState();
-  const before = detail(state, '31');
+  const before = detail(state, '34');
   expect(before.upComingGames?.map((g) => g.gameType)).toEqual(['public', 'private']);
   expect(before.reviews).toHaveLength(1);
-  const rating = postVenuesReviewApi('31', '2', '');
+  const rating = postVenuesReviewApi('34', '2', '');
   const reply = answer(state, { method: 'POST', path: 'venues/review-add', form: rating.body as Record<string, string> }, rating);
   expect(reply.status).toBe('success');
-  const after = detail(state, '31');
+  const after = detail(state, '34');
   expect(after.count).toBe(2);
   expect(after.rating).toBe(3);
   expect(after.reviews?.at(-1)?.player?.email).toBe('player@example.com');
@@ -61,14 +61,14 @@ test.each([
   ['no star', '0'],
   ['six stars', '6'],
 ])('a rating with %s is refused', (_name, star) => {
-  const rating = postVenuesReviewApi('31', star, 'x');
+  const rating = postVenuesReviewApi('34', star, 'x');
   const reply = answer(createState(), { method: 'POST', path: 'venues/review-add', form: rating.body as Record<string, string> }, rating);
   expect(reply.status).toBe('error');
 });
 
 test("a venue's upcoming games open as games of that venue, and only its page lists them", () => {
   const state = createState();
-  const upcoming = detail(state, '31').upComingGames ?? [];
+  const upcoming = detail(state, '34').upComingGames ?? [];
   expect(upcoming.length).toBeGreaterThan(0);
   for (const listed of upcoming) {
     const resource = gameDetailApi(String(listed.id));

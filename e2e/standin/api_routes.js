@@ -3,6 +3,7 @@
 // stand-in's state and the call ({ method, path, query, headers, form, text })
 // and returns { status?, json }, or nothing for "not found".
 const { STAMP } = require('./state');
+const { uaeDay } = require('./uae_time');
 const { featureRoutes } = require('./features');
 
 function bearerUser(state, call) {
@@ -92,20 +93,23 @@ function follower(user, pivot) {
   return rest;
 }
 
+// The games feature's grounds, read when asked: that module reads this one as it loads.
+const groundOf = (key) => require('./features/games').GROUNDS[key];
+
 function gameOf(game) {
   return {
     id: game.id,
     area: 11,
-    ground_id: '1',
+    ground_id: String(groundOf(game.ground).id),
     organizer_id: game.organizer,
     date: game.date,
     start: game.start,
     end: '20:00:00',
     player_one_side: game.side,
     total_players: String(Number(game.side) * 2),
-    price: '35',
+    price: game.price,
     players_type: 'Open',
-    game_type: 'public',
+    game_type: game.type || 'public',
     privet_game_code: null,
     description: '',
     created_at: STAMP,
@@ -116,14 +120,23 @@ function gameOf(game) {
   };
 }
 
+/** Every game the organiser's page lists: those played before, and the listed ones. */
+function gamesOfOrganizer(state, organizerId) {
+  return [...state.games, ...state.listedGames].filter((g) => g.organizer === organizerId);
+}
+
+/** A player's past or coming bookings: the games he played before, and his places in the listed games. */
 function bookingsOf(state, player, which) {
-  const ids = (state.bookings[player.id] || {})[which] || [];
-  return ids
-    .map((id) => state.games.find((g) => g.id === id))
+  const { gamesOfPlayer } = require('./features/games');
+  const played = ((state.bookings[player.id] || {}).past || []).map((id) => state.games.find((g) => g.id === id));
+  const today = uaeDay(0);
+  return [...played, ...gamesOfPlayer(state, player.id)]
+    .filter((game) => (which === 'past' ? game.date < today : game.date >= today))
+    .sort((a, b) => `${a.date} ${a.start}`.localeCompare(`${b.date} ${b.start}`))
     .map((game, index) => ({
       id: 900 + index,
       game_id: game.id,
-      ground: game.ground,
+      ground: groundOf(game.ground).name,
       player_id: player.id,
       order_id: null,
       transaction_id: null,
@@ -300,9 +313,10 @@ const routes = {
           created_at: STAMP,
           updated_at: STAMP,
           deleted_at: null,
-          games: state.games
-            .filter((g) => g.organizer === org.id)
-            .map((g) => ({ ...gameOf(g), ground: { id: 1, name: g.ground } })),
+          games: gamesOfOrganizer(state, org.id).map((g) => ({
+            ...gameOf(g),
+            ground: { id: groundOf(g.ground).id, name: groundOf(g.ground).name },
+          })),
           followers: org.followers
             .map((id) => state.users.find((u) => u.id === id))
             .map((u) => follower(u, { player_id: u.id, following_id: org.id, is_blocked: 0 })),

@@ -60,17 +60,27 @@ function parseMultipart(raw, type) {
   return fields;
 }
 
-function corsHeaders() {
-  return {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
-  };
+function sendJson(res, status, value) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
 }
 
-function sendJson(res, status, value) {
-  res.writeHead(status, { ...corsHeaders(), 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
+/**
+ * Cross-origin requests are answered for the app's own origins only: a
+ * request from another origin is refused before it reaches any route, and an
+ * allowed one gets its origin back. Requests without an origin (same-origin
+ * reads, tools) pass.
+ */
+function checkOrigin(req, res, allowedOrigins) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (!allowedOrigins.has(origin)) {
+    sendJson(res, 403, { status: 'error', message: 'Origin not allowed' });
+    return false;
+  }
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  return true;
 }
 
 // The placeholder profile picture the app shows for players and guests without
@@ -96,15 +106,24 @@ function serveStatic(res, root, pathname) {
 /**
  * Starts the stand-in. `webRoot`, when given, is served at "/" (any other
  * path falls back to index.html, so links on the web address open the app).
+ * The app's origin is the stand-in's own; `appOrigins` names more origins
+ * whose pages may call it.
  */
-function startStandIn({ port = 0, webRoot } = {}) {
+function startStandIn({ port = 0, webRoot, appOrigins = [] } = {}) {
   const state = createState();
   const requests = [];
+  const allowedOrigins = new Set(appOrigins);
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://127.0.0.1');
+      if (!checkOrigin(req, res, allowedOrigins)) return;
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders()).end();
+        res
+          .writeHead(204, {
+            'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+          })
+          .end();
         return;
       }
       if (url.pathname.startsWith('/api/')) {
@@ -125,7 +144,7 @@ function startStandIn({ port = 0, webRoot } = {}) {
       }
       if (url.pathname === '/__requests') return sendJson(res, 200, requests);
       if (url.pathname === PLACEHOLDER_PICTURE_PATH) {
-        res.writeHead(200, { ...corsHeaders(), 'Content-Type': 'image/svg+xml' });
+        res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
         res.end(PLACEHOLDER_PICTURE);
         return;
       }
@@ -143,6 +162,7 @@ function startStandIn({ port = 0, webRoot } = {}) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
+      allowedOrigins.add(`http://127.0.0.1:${address.port}`);
       resolve({
         port: address.port,
         url: `http://127.0.0.1:${address.port}/`,

@@ -1,6 +1,8 @@
 'use strict';
 // The stand-in's data, made anew for every start: one signed-up player whom
 // the e2e tests sign in as, a few other players, an organiser, emirates and areas.
+// Its days are the UAE's (uae_time.js).
+const { uaeDay } = require('./uae_time');
 
 const STAMP = '2026-01-10T08:00:00.000000Z';
 
@@ -63,12 +65,14 @@ function createState() {
       { id: 21, emirate_id: 2, area: 'Al Reem Island' },
       { id: 22, emirate_id: 2, area: 'Khalifa City' },
     ],
-    // Games the seeded players booked (player id -> { past, upcoming }), and the organiser's games.
+    // Games played before the stand-in's days, at the games feature's grounds
+    // (by key), and who played them (player id -> { past }). Coming bookings
+    // are the places players hold in the listed games' line-ups.
     games: [
-      { id: 501, ground: 'Marina Sports Club', date: '2026-12-12', start: '19:00:00', side: '5', organizer: 7 },
-      { id: 502, ground: 'Barsha Pitch 2', date: '2027-01-09', start: '17:30:00', side: '7', organizer: 7 },
+      { id: 501, ground: 'barsha', date: uaeDay(-14), start: '19:00:00', side: '5', price: '35', organizer: 7 },
+      { id: 502, ground: 'marina', date: uaeDay(-7), start: '17:30:00', side: '7', price: '40', organizer: 7 },
     ],
-    bookings: { 1: { past: [501], upcoming: [502] } },
+    bookings: { 1: { past: [501] } },
     nextUserId: 100,
     // Reset links the stand-in "e-mailed": token -> e-mail.
     resetTokens: {},

@@ -79,9 +79,10 @@ test("My Games opens the user's own player page with its bookings and no follow 
   // An earlier test of this file renamed the user, so only the surname is fixed.
   await page.getByText(/ Haddad$/).filter({ visible: true }).waitFor();
   await visibleText(page, '1 following').waitFor();
-  await visibleText(page, 'Barsha Pitch 2').waitFor();
+  // Coming: the place the user holds in today's game; played: the game of two weeks ago.
+  await visibleText(page, 'Marina Five Arena').waitFor();
   await visibleText(page, 'Played').click();
-  await visibleText(page, 'Marina Sports Club').waitFor();
+  await visibleText(page, 'Barsha Turf Park').waitFor();
   assert.equal(await visibleText(page, 'FOLLOW').count(), 0);
   assert.equal(harness().calls('GET', 'player/details').at(-1).query.player, '1');
 });

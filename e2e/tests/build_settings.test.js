@@ -1,7 +1,7 @@
 'use strict';
 // A build carries the settings it was given: the bundler's cache must not hand
 // a later export the address an earlier one was made with.
-const { test } = require('node:test');
+const { after, before, test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,19 +16,27 @@ function bundleText(dir) {
   return files.map((f) => fs.readFileSync(path.join(js, String(f)), 'utf8')).join('\n');
 }
 
+// The first export is the suite's own, made just before with the same cache;
+// made here only when the suite was started without it. The second is an
+// ordinary export, as `npm start` makes it, with another address.
+const other = 'http://192.0.2.10:18999/';
+let otherRoot;
+before(() => {
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) exportWeb(webRoot, webAddress, { e2eSeam: true });
+  otherRoot = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'export-'));
+  exportWeb(otherRoot, other);
+});
+after(() => fs.rmSync(otherRoot, { recursive: true, force: true }));
+
 test('two exports in a row with different addresses each hold only their own', () => {
-  // The first export is the suite's own, made just before with the same cache;
-  // made here only when the suite was started without it.
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) exportWeb(webRoot, webAddress);
-  const other = 'http://192.0.2.10:18999/';
-  const otherRoot = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'export-'));
-  try {
-    exportWeb(otherRoot, other);
-    const first = bundleText(webRoot);
-    const second = bundleText(otherRoot);
-    assert.ok(first.includes(webAddress) && !first.includes(other), 'the first export holds only its address');
-    assert.ok(second.includes(other) && !second.includes(webAddress), 'the second export holds only its address');
-  } finally {
-    fs.rmSync(otherRoot, { recursive: true, force: true });
-  }
+  const first = bundleText(webRoot);
+  const second = bundleText(otherRoot);
+  assert.ok(first.includes(webAddress) && !first.includes(other), 'the first export holds only its address');
+  assert.ok(second.includes(other) && !second.includes(webAddress), 'the second export holds only its address');
+});
+
+test("only the end-to-end export carries the seam's scripted platform services", () => {
+  const seamKey = 'e2e-seam:app-info';
+  assert.ok(bundleText(webRoot).includes(seamKey), 'the end-to-end export has the seam');
+  assert.ok(!bundleText(otherRoot).includes(seamKey), 'an ordinary export has none of it');
 });

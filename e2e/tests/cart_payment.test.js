@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
 const { clearCart } = require('../standin/cart_store');
 const { bookingsOf } = require('../standin/features/cart');
+const { clearBookings } = require('../standin/features/games');
 
 const harness = useHarness();
 
@@ -23,6 +24,8 @@ const lastOrder = () => state().gateway.orders.at(-1);
 beforeEach(() => {
   if (!harness()) return;
   clearCart(state(), omarUser());
+  // A paid place stays in its game's line-up: each test books the same one.
+  clearBookings(state());
   Object.assign(state().gateway, { createFailure: null, statusFailure: null, repeatRedirect: false, holdRedirect: false });
 });
 

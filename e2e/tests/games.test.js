@@ -2,7 +2,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
-const { localDay } = require('../standin/features/games');
+const { uaeDay } = require('../standin/uae_time');
 
 const harness = useHarness();
 
@@ -26,15 +26,15 @@ test("the Games tab shows today's games, and another day of the strip shows that
   const first = gamesCalls().at(-1).query;
   assert.deepEqual(
     [first.date, first.search, first.limit, first.page, first.filled_game, first.no_of_players, first.distance],
-    [localDay(0), '', '20', '0', '0', '', ''],
+    [uaeDay(0), '', '20', '0', '0', '', ''],
   );
 
-  await page.getByTestId(`day-${localDay(1)}`).filter({ visible: true }).click();
+  await page.getByTestId(`day-${uaeDay(1)}`).filter({ visible: true }).click();
   await visibleText(page, '12:30 pm | Jumeirah Beach Pitch').waitFor();
   assert.equal(await visibleText(page, '6:30 pm | Marina Five Arena').count(), 0);
-  assert.equal(gamesCalls().at(-1).query.date, localDay(1));
+  assert.equal(gamesCalls().at(-1).query.date, uaeDay(1));
 
-  await page.getByTestId(`day-${localDay(2)}`).filter({ visible: true }).click();
+  await page.getByTestId(`day-${uaeDay(2)}`).filter({ visible: true }).click();
   await visibleText(page, 'No games listed!').waitFor();
 });
 

@@ -2,6 +2,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
+const { uaeDay } = require('../standin/uae_time');
 
 const harness = useHarness();
 
@@ -87,13 +88,11 @@ test('a private game is requested and the server receives the form', async () =>
   await visibleText(page, 'How many players one side').click();
   await visibleText(page, '7').last().click();
   await field(page, 'Comments').fill('Bibs please');
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
-  const pad = (n) => String(n).padStart(2, '0');
-  await visibleLabel(page, 'Date').fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+  const day = uaeDay(3);
+  await visibleLabel(page, 'Date').fill(day);
   await visibleLabel(page, 'Start Time').fill('09:05');
   await visibleLabel(page, 'End Time').fill('10:30');
-  const shownDay = `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+  const shownDay = day.split('-').reverse().join('-');
   await visibleText(page, shownDay).waitFor();
   await visibleText(page, '9:05 AM').waitFor();
 

@@ -23,8 +23,8 @@ async function openVenuesTab(storage = signedInAt) {
 test('the Venues tab lists the venues near the stored position, with their distances', async () => {
   const before = harness().calls('GET', 'venues').length;
   const page = await openVenuesTab();
-  await visibleText(page, 'Marina Five').waitFor();
-  await visibleText(page, 'Barsha Arena').waitFor();
+  await visibleText(page, 'Marina Five Arena').waitFor();
+  await visibleText(page, 'Barsha Turf Park').waitFor();
   await visibleText(page, '2.87 km').waitFor();
   const sent = harness().calls('GET', 'venues').slice(before);
   assert.equal(sent.length, 1);
@@ -33,7 +33,7 @@ test('the Venues tab lists the venues near the stored position, with their dista
 
 test('without a stored position the venues still list, with no distances', async () => {
   const page = await openVenuesTab({ accessToken: 'token-omar' });
-  await visibleText(page, 'Marina Five').waitFor();
+  await visibleText(page, 'Marina Five Arena').waitFor();
   assert.equal(await page.getByText(/ km$/).filter({ visible: true }).count(), 0);
 });
 
@@ -49,11 +49,11 @@ test('a filter sends its query and narrows the list; Reset sends the plain query
     10000,
     'the filtered request',
   );
-  await waitFor(async () => (await visibleText(page, 'Marina Five').count()) === 0, 10000, 'the narrowed list');
+  await waitFor(async () => (await visibleText(page, 'Marina Five Arena').count()) === 0, 10000, 'the narrowed list');
   await visibleText(page, 'Al Wasl Pitch').waitFor();
   await labelled(page, 'Open filters').click();
   await visibleText(page, 'Reset').click();
-  await visibleText(page, 'Marina Five').waitFor();
+  await visibleText(page, 'Marina Five Arena').waitFor();
   const last = harness().calls('GET', 'venues').at(-1);
   assert.deepEqual([last.query.upcoming_games, last.query.distance], ['0', '']);
 });
@@ -62,7 +62,7 @@ test('a venue shows its upcoming games and reviews; a rating shows as a new revi
   const page = await openVenuesTab();
   await visibleText(page, 'Al Wasl Pitch').click();
   await visibleText(page, '1 reviews').waitFor();
-  assert.equal(harness().calls('GET', 'venues/details').at(-1).query.ground, '31');
+  assert.equal(harness().calls('GET', 'venues/details').at(-1).query.ground, '34');
 
   await tab(page, 'Upcoming').click();
   await visibleText(page, '6:30 pm | Al Wasl Pitch').waitFor();
@@ -77,7 +77,7 @@ test('a venue shows its upcoming games and reviews; a rating shows as a new revi
   await visibleText(page, 'SUBMIT').click();
   await visibleText(page, '2 reviews').waitFor();
   const sent = harness().calls('POST', 'venues/review-add').at(-1).form;
-  assert.deepEqual(sent, { ground: '31', star: '5', review: 'Great floodlights' });
+  assert.deepEqual(sent, { ground: '34', star: '5', review: 'Great floodlights' });
   await visibleText(page, '4.5').waitFor();
   await tab(page, 'Reviews').click();
   await visibleText(page, 'Great floodlights').waitFor();

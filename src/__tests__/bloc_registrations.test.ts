@@ -19,7 +19,7 @@ import { ActivityBloc } from '../features/home/bloc/activity_bloc';
 import { HomeBloc } from '../features/home/bloc/home_bloc';
 
 // Each repository records itself and the request layer it was given when it is made.
-const mockMade: Array<{ kind: string; webservice: unknown }> = [];
+const mockMade: { kind: string; webservice: unknown }[] = [];
 
 function mockRecording(path: string, name: string) {
   const actual = jest.requireActual(path);

@@ -28,7 +28,7 @@ import { pageOf } from '../navigation/lazy_page';
 import { Routes } from '../routes';
 
 // The app's route table: name, the page it builds, and the values that page is built with.
-const table: ReadonlyArray<readonly [string, React.ElementType, Record<string, unknown>]> = [
+const table: readonly (readonly [string, React.ElementType, Record<string, unknown>])[] = [
   ['/login', LoginPage, {}],
   ['/socialsignup', SocialSignUp, {}],
   ['/cart', Cart, {}],

@@ -1,11 +1,9 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { usePageFocusCheck } from '../navigation/page_focus';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 export type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
@@ -154,14 +152,13 @@ export function BlocProvider(props: {
   registry?: BlocRegistry;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const ref = useRef<BlocRegistry | null>(null);
-  if (!ref.current) {
-    ref.current = props.registry ?? new BlocRegistry(props.blocs ?? []);
+  const [registry] = useState(() => {
+    const made = props.registry ?? new BlocRegistry(props.blocs ?? []);
     // The phones have every machine in their one bundle: load them now, as
     // when they were imported up front. The web loads them with the pages.
-    if (Platform.OS !== 'web') ref.current.loadLater().catch(() => undefined);
-  }
-  const registry = ref.current;
+    if (Platform.OS !== 'web') made.loadLater().catch(() => undefined);
+    return made;
+  });
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     // Each comes in its feature's pages file: once that is fetched, a page
@@ -206,19 +203,11 @@ export function BlocBuilder<B extends AnyBloc>(props: {
  */
 export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: StateOf<B>) => void): void {
   const isFocused = usePageFocusCheck();
-  const latest = useRef(listener);
-  latest.current = listener;
-  const focusRef = useRef(isFocused);
-  focusRef.current = isFocused;
-  useEffect(
-    () =>
-      bloc.subscribe((state) => {
-        const focused = focusRef.current;
-        if (focused && !focused()) return;
-        latest.current(state as StateOf<B>);
-      }),
-    [bloc],
-  );
+  const onState = useEffectEvent((state: StateOf<B>) => {
+    if (isFocused && !isFocused()) return;
+    listener(state);
+  });
+  useEffect(() => bloc.subscribe((state) => onState(state as StateOf<B>)), [bloc]);
 }
 
 export function BlocListener<B extends AnyBloc>(props: {

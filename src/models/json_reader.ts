@@ -222,7 +222,7 @@ export function partOrNull(part: { toJson(): unknown } | undefined): unknown {
 }
 
 /** A list of records' JSON, or null when there is no list. */
-export function partsOrNull(parts: ReadonlyArray<{ toJson(): unknown }> | undefined): unknown[] | null {
+export function partsOrNull(parts: readonly { toJson(): unknown }[] | undefined): unknown[] | null {
   return parts === undefined ? null : parts.map((p) => p.toJson());
 }
 

@@ -1,5 +1,6 @@
 import { AppError } from '../utils/errors';
 import { createPhoneFacebookAuth } from './facebook_auth_native';
+import { swappable } from './swappable';
 
 /**
  * What the app needs of Facebook sign-in. On a phone whose build carries the
@@ -43,7 +44,17 @@ const unavailableFacebookAuth: FacebookAuth = {
   logOut: async () => {},
 };
 
-export default createPhoneFacebookAuth({ notSignedIn: FacebookNotSignedInError }) ?? unavailableFacebookAuth;
+const facebookAuth = swappable<FacebookAuth>(
+  createPhoneFacebookAuth({ notSignedIn: FacebookNotSignedInError }) ?? unavailableFacebookAuth,
+);
+
+/** Facebook sign-in in use; the end-to-end export installs a scripted one with `setFacebookAuth`. */
+export default facebookAuth.service;
+
+/** Replaces the implementation; returns the function that puts the previous one back. */
+export function setFacebookAuth(next: FacebookAuth): () => void {
+  return facebookAuth.replace(next);
+}
 
 /** A Facebook account as the fake hands it out. */
 export type FakeFacebookUser = Readonly<Record<string, unknown>>;

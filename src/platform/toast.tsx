@@ -18,7 +18,9 @@ export { setToaster };
 
 const bubble =
   (look: ToastLook): ToastConfig[string] =>
-  ({ text1 }) => <ToastBubble look={look} message={text1} />;
+  function Bubble({ text1 }) {
+    return <ToastBubble look={look} message={text1} />;
+  };
 
 const config: ToastConfig = { dark: bubble('dark'), light: bubble('light'), snack: bubble('snack') };
 

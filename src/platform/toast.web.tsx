@@ -26,7 +26,7 @@ const DISMISS_SHARE = 0.35;
 const TAP_SLOP = 2;
 
 // The host mounted last shows the messages, as with the library.
-const hosts: Array<(next: Message) => void> = [];
+const hosts: ((next: Message) => void)[] = [];
 let serial = 0;
 
 const { service, setToaster } = toastService(

@@ -84,12 +84,12 @@ export function ToastBubble({ look, message, ...rest }: { look: ToastLook; messa
 export interface FakeToaster extends Toaster {
   /** Every message shown, whatever its kind. */
   readonly messages: readonly string[];
-  readonly shown: ReadonlyArray<{ kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }>;
+  readonly shown: readonly { kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }[];
 }
 
 export function createFakeToaster(): FakeToaster {
   const messages: string[] = [];
-  const shown: Array<{ kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }> = [];
+  const shown: { kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }[] = [];
   const record = (kind: 'short' | 'long' | 'snackBar', message: string, durationMs?: number) => {
     messages.push(message);
     shown.push(durationMs === undefined ? { kind, message } : { kind, message, durationMs });

@@ -1,4 +1,4 @@
-import React, { useReducer, useRef } from 'react';
+import React, { useLayoutEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from './app_text';
 import type { AreaListModel } from '../models/area_model';
@@ -12,6 +12,7 @@ import { compareAreaNames } from './registration_form';
 import {
   TextEditingController,
   useControllerText,
+  useTextEditingController,
 } from './text_editing_controller';
 import { createStyles } from '../styles/style_sheet';
 
@@ -59,6 +60,7 @@ function AreaDialog(props: {
       query,
     );
     // The owner's list is refilled in place, so it stays filtered between openings.
+    // eslint-disable-next-line react-hooks/immutability -- the owner's list is refilled in place, so it stays filtered between openings
     areaNameList.length = 0;
     areaNameList.push(...found);
     redraw();
@@ -74,6 +76,7 @@ function AreaDialog(props: {
           placeholderTextColor={AppColors.black54}
           value={text}
           onChangeText={(value) => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
             controller.text = value;
             filterSearchResults(value);
           }}
@@ -120,12 +123,12 @@ export function AreaWidget(props: {
 }): React.JSX.Element {
   useNavyStatusBar();
   // Made with the widget, so the search text stays between openings.
-  const controllerRef = useRef<TextEditingController | null>(null);
-  if (!controllerRef.current) controllerRef.current = new TextEditingController();
-  const controller = controllerRef.current;
+  const controller = useTextEditingController();
   // Openings read the latest props, not those of the drawing that opened them.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const open = async () => {
     const { emirate, label } = latest.current;

@@ -23,6 +23,7 @@ export function CommonTextField(props: {
       style={[decoration.style, styles.field]}
       value={text}
       onChangeText={(value) => {
+        // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
         props.controller.text = value;
       }}
       keyboardType="default"

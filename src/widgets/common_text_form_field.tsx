@@ -42,6 +42,7 @@ export function CommonTextFormField(props: {
         placeholderTextColor={AppColors.black87}
         value={text}
         onChangeText={(value) => {
+          // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
           controller.text = value;
         }}
         secureTextEntry={props.obscureText}

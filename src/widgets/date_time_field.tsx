@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { AlertBox, showDialog } from './alert_box';
@@ -10,7 +10,7 @@ export type { DateTimeFieldProps } from './date_time_values';
 
 /** The picker in a dialog with OK and Cancel (iOS draws it inline). */
 function PickerDialog(props: DateTimeFieldProps & { close: (picked?: Date) => void }): React.JSX.Element {
-  let chosen = props.value;
+  const chosen = useRef(props.value);
   return (
     <AlertBox
       content={
@@ -23,13 +23,13 @@ function PickerDialog(props: DateTimeFieldProps & { close: (picked?: Date) => vo
           minimumDate={props.minimumDate}
           maximumDate={props.maximumDate}
           onValueChange={(_event, date: Date) => {
-            chosen = date;
+            chosen.current = date;
           }}
         />
       }
       actions={[
         { label: 'Cancel', onPress: () => props.close() },
-        { label: 'OK', onPress: () => props.close(chosen) },
+        { label: 'OK', onPress: () => props.close(chosen.current) },
       ]}
     />
   );

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A field's check: a message for an unacceptable text, or nothing. */
 export type FieldValidator = (text: string) => string | null | undefined;
@@ -32,9 +32,8 @@ export class FormController {
 }
 
 export function useFormController(): FormController {
-  const ref = useRef<FormController | null>(null);
-  if (!ref.current) ref.current = new FormController();
-  return ref.current;
+  const [controller] = useState(() => new FormController());
+  return controller;
 }
 
 const FormContext = createContext<FormController | null>(null);
@@ -48,7 +47,9 @@ export function Form(props: { controller: FormController; children: React.ReactN
 export function useFormField(field: FormFieldHandle): void {
   const form = useContext(FormContext);
   const latest = useRef(field);
-  latest.current = field;
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
   useEffect(() => {
     if (!form) return undefined;
     return form.register({ validate: () => latest.current.validate() });

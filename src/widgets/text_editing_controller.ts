@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 /**
  * The text of one field, owned by its page: the page reads and sets it, the
@@ -32,9 +32,8 @@ export class TextEditingController {
 
 /** A controller made once for the component's life. */
 export function useTextEditingController(initialText = ''): TextEditingController {
-  const ref = useRef<TextEditingController | null>(null);
-  if (!ref.current) ref.current = new TextEditingController(initialText);
-  return ref.current;
+  const [controller] = useState(() => new TextEditingController(initialText));
+  return controller;
 }
 
 /** The controller's current text; the component redraws when it changes. */

@@ -22,6 +22,7 @@ type Within<Ours, Theirs> = [Exclude<keyof Ours, keyof Theirs>] extends [never]
     : false
   : false;
 type Hold<T extends true[]> = T;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- a check the compiler makes; nothing reads it
 type PropsFitNativeShapes = Hold<
   [
     Within<SvgProps, NativeSvgProps>,

@@ -40,4 +40,5 @@ export const { Svg, Path, Circle, Rect } = shapes;
 // The phone module and this one export the same names with the same props.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- a check the compiler makes; nothing reads it
 type SameAsNativeShapes = Holds<Same<typeof import('./vector_shapes'), typeof import('./vector_shapes.web')>>;

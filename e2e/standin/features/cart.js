@@ -6,6 +6,7 @@
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const { cartJson, clearCart, dirhamsText } = require('../cart_store');
+const { bookPlaces } = require('./games');
 
 // Promo codes and their discounts in fils.
 const PROMO_CODES = { FIVEOFF: 500 };
@@ -149,6 +150,12 @@ const routes = {
       online_fils: onlineFils,
       places: cart.data.map((line) => ({ game: line.game_id, slot: line.game_slot_id, player_name: line.player_name })),
     });
+    // The places paid for are the game's: its line-up and the players' pages show them.
+    bookPlaces(
+      state,
+      user,
+      cart.data.map((line) => ({ game: line.game_id, slot: line.game_slot_id, player: line.player_id, player_name: line.player_name })),
+    );
     clearCart(state, user);
     delete state.promos[user.id];
     return { json: { status: 'success', message: 'Your booking is confirmed' } };

@@ -1,20 +1,13 @@
 'use strict';
-// The games feature: games on several days around the stand-in's start (its
-// local days, as the app's day strip counts them), each with a ground, an
-// organiser and line-up slots on two sides; public and private ones; and the
-// player types of the list's filter.
+// The games feature: games on several days around the stand-in's start (the
+// UAE's days, as the app's day strip counts them there), each with a ground,
+// an organiser and line-up slots on two sides; public and private ones; and
+// the player types of the list's filter. A paid place is booked into its
+// game's line-up.
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const { kmBetween } = require('../distance');
-
-/** The local day `offset` days from today, "yyyy-MM-dd". */
-function localDay(offset) {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const { uaeDay } = require('../uae_time');
 
 const GROUNDS = {
   marina: { id: 31, name: 'Marina Five Arena', address: 'Dubai Marina Walk', area: 'Dubai Marina', latitude: '25.0805', longitude: '55.1403' },
@@ -31,7 +24,7 @@ function seed(state) {
     { id: 603, day: 0, ground: 'jumeirah', start: '20:00:00', duration: 60, side: '5', price: '50', type: 'private', groundType: 'Grass', playersType: 'Open', filled: [], code: '4321' },
     { id: 604, day: 1, ground: 'jumeirah', start: '12:30:00', duration: 120, side: '9', price: '45', type: 'public', groundType: 'Grass', playersType: 'Open', filled: [] },
     { id: 605, day: 4, ground: 'barsha', start: '07:15:00', duration: 45, side: '5', price: '30', type: 'public', groundType: 'Indoor', playersType: 'Women', filled: [2] },
-  ].map((g) => ({ ...g, date: localDay(g.day), organizer: 7 }));
+  ].map((g) => ({ ...g, date: uaeDay(g.day), organizer: 7, booked: {} }));
   state.playerTypes = { 1: 'Open', 2: 'Men', 3: 'Women' };
 }
 
@@ -66,27 +59,61 @@ function slotPlayer(user) {
   };
 }
 
-/** The line-up: `side` places on each side; the players in `filled` take the first places of side 1 and 2 in turn. */
+/** A guest's place: only the name the booking gave, no id and no picture. */
+const guestPlayer = (name) => ({ user_name: name, first_name: name, last_name: null, profile_pic: null });
+
+/**
+ * The line-up: `side` places on each side; the players in `filled` take the
+ * first places of side 1 and 2 in turn, and a booked place (`booked`, by slot
+ * id) holds its player or guest.
+ */
 function slotsOf(state, game) {
   const slots = [];
   const count = Number(game.side);
   for (let i = 0; i < count * 2; i += 1) {
+    const id = game.id * 100 + i + 1;
     const side = i < count ? 'side1' : 'side2';
     const index = i < count ? i * 2 : (i - count) * 2 + 1;
-    const user = state.users.find((u) => u.id === game.filled[index]);
+    const booking = (game.booked || {})[id];
+    const user = state.users.find((u) => u.id === (booking ? booking.player : game.filled[index]));
+    const player = user ? slotPlayer(user) : booking ? guestPlayer(booking.name) : null;
     slots.push({
-      id: game.id * 100 + i + 1,
+      id,
       game_id: game.id,
       side,
       player_id: user ? user.id : null,
-      status: user ? 'booked' : 'vacant',
-      transaction_type: user ? 'online' : null,
-      ...(user ? { player: slotPlayer(user) } : {}),
+      status: player ? 'booked' : 'vacant',
+      transaction_type: player ? 'online' : null,
+      ...(player ? { player } : {}),
       created_at: STAMP,
       updated_at: STAMP,
     });
   }
   return slots;
+}
+
+/** Books paid places ({ game, slot, player, player_name }) into their games' line-ups, as `user`'s. */
+function bookPlaces(state, user, places) {
+  for (const place of places) {
+    const game = state.listedGames.find((g) => g.id === place.game);
+    if (!game) continue;
+    game.booked = game.booked || {};
+    game.booked[place.slot] = { player: place.player ?? null, name: place.player_name, by: user.id };
+  }
+}
+
+/** Frees every place booked since the stand-in started (for tests that book the same place again). */
+function clearBookings(state) {
+  for (const game of state.listedGames) game.booked = {};
+}
+
+/** The listed games in whose line-up `playerId` has a place, or for which he booked one. */
+function gamesOfPlayer(state, playerId) {
+  return state.listedGames.filter(
+    (g) =>
+      g.filled.includes(playerId) ||
+      Object.values(g.booked || {}).some((b) => b.player === playerId || b.by === playerId),
+  );
 }
 
 function distanceKm(game, latitude, longitude) {
@@ -159,4 +186,4 @@ const routes = {
   'GET player-type': signedIn((state) => ({ json: { status: 'success', player_type: state.playerTypes } })),
 };
 
-module.exports = { seed, routes, localDay, listedGameJson, GROUNDS };
+module.exports = { seed, routes, listedGameJson, bookPlaces, clearBookings, gamesOfPlayer, GROUNDS };

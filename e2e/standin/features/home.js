@@ -6,6 +6,7 @@ const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const games = require('./games');
 const { kmBetween } = require('../distance');
+const { uaeDay } = require('../uae_time');
 
 /** How far from the position a home game may be. */
 const HOME_RADIUS_KM = 12;
@@ -17,7 +18,7 @@ function distanceKm(ground, latitude, longitude) {
 /** The home page asks with an empty date: upcoming games of any day. */
 function homeGames(state, q) {
   const hasPosition = (q.latitude || '') !== '' && (q.longitude || '') !== '';
-  const today = games.localDay(0);
+  const today = uaeDay(0);
   return state.listedGames
     .filter((g) => !g.venueOnly && g.date >= today)
     .filter((g) => !q.search || games.GROUNDS[g.ground].area.toLowerCase().includes(q.search.toLowerCase()))

@@ -5,16 +5,21 @@
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const { kmBetween } = require('../distance');
+const { uaeDay } = require('../uae_time');
+const { GROUNDS } = require('./games');
+
+// The venues are the grounds the games are played at, by the games' names for them.
+const VENUE_GROUNDS = ['wasl', 'marina', 'barsha', 'jumeirah'];
 
 function seed(state) {
-  state.venues = [
-    { id: 31, name: 'Al Wasl Pitch', address: 'Al Wasl Road, Jumeirah, Dubai', area: 'Jumeirah', latitude: 25.1972, longitude: 55.2416 },
-    { id: 32, name: 'Marina Five', address: 'Marina Walk, Dubai Marina', area: 'Dubai Marina', latitude: 25.0805, longitude: 55.1403 },
-    { id: 33, name: 'Barsha Arena', address: 'Street 23, Al Barsha, Dubai', area: 'Al Barsha', latitude: 25.1136, longitude: 55.2003 },
-  ];
+  state.venues = VENUE_GROUNDS.map((key) => {
+    const g = GROUNDS[key];
+    return { id: g.id, name: g.name, address: g.address, area: g.area, latitude: Number(g.latitude), longitude: Number(g.longitude) };
+  });
+  const wasl = GROUNDS.wasl.id;
   state.venueGames = [
-    { id: 701, venue: 31, date: '2027-02-05', start: '18:30:00', side: '5', price: '40', type: 'public', filled: 4 },
-    { id: 702, venue: 31, date: '2027-02-06', start: '09:00:00', side: '7', price: '55', type: 'private' },
+    { id: 701, venue: wasl, date: uaeDay(10), start: '18:30:00', side: '5', price: '40', type: 'public', filled: 4 },
+    { id: 702, venue: wasl, date: uaeDay(11), start: '09:00:00', side: '7', price: '55', type: 'private' },
   ];
   // A venue's upcoming games open like any game (the game page and the join
   // page read them), but appear only on their venue's page.
@@ -32,11 +37,12 @@ function seed(state) {
       groundType: 'Grass',
       playersType: 'Open',
       filled: [],
+      booked: {},
       organizer: 7,
       ...(g.type === 'private' ? { code: '2468' } : {}),
     })),
   );
-  state.venueReviews = [{ id: 1, venue: 31, player: 2, star: 4, review: 'Good grass, bright lights' }];
+  state.venueReviews = [{ id: 1, venue: wasl, player: 2, star: 4, review: 'Good grass, bright lights' }];
 }
 
 /** Kilometres between two points, to two decimals, as the server writes a venue's distance. */

@@ -306,7 +306,7 @@ describe('PaymentStatusResultModel', () => {
 
 describe('namesakes of the three gateway files', () => {
   type Reader = { fromJson(json: unknown): { toJson(): unknown } };
-  const curies: Array<[string, Reader]> = [
+  const curies: [string, Reader][] = [
     ['created order', OrderCury],
     ['authorisation', AuthorizationCury],
     ['order status', StatusCury],

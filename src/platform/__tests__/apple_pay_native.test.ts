@@ -69,6 +69,7 @@ describe('availability', () => {
     let pay: ApplePay | undefined;
     try {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules takes a fresh copy only through a synchronous require
         pay = (require('../apple_pay') as typeof import('../apple_pay')).default;
       });
     } finally {

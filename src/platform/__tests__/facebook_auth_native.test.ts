@@ -87,6 +87,7 @@ describe('availability', () => {
     let auth: FacebookAuth | undefined;
     try {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules takes a fresh copy only through a synchronous require
         auth = (require('../facebook_auth') as typeof import('../facebook_auth')).default;
       });
     } finally {

@@ -78,6 +78,7 @@ describe('availability', () => {
     mockApp.getApps.mockReturnValue([]);
     let service: PushMessaging | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules takes a fresh copy only through a synchronous require
       service = (require('../push_messaging') as typeof import('../push_messaging')).default;
     });
     await expect(service!.requestPermission(alertBadgeSoundPermission)).resolves.toBe('denied');
@@ -88,6 +89,7 @@ describe('availability', () => {
   test('the service in use is Firebase when it is configured', async () => {
     let service: PushMessaging | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules takes a fresh copy only through a synchronous require
       service = (require('../push_messaging') as typeof import('../push_messaging')).default;
     });
     await expect(service!.getToken()).resolves.toBe('device-token');

@@ -1,7 +1,6 @@
 import { GameData, Slot } from '../../models/game_detail_model';
 import { CartResultModel } from '../../models/addcart_result_model';
-import { GameDataService } from '../current_game_and_cart';
-import { CartDataService, resetCurrentGameAndCart } from '../current_game_and_cart';
+import { CartDataService, GameDataService, resetCurrentGameAndCart } from '../current_game_and_cart';
 
 describe('current game and cart holders', () => {
   test('every construction gives the one holder', () => {

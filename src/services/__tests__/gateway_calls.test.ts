@@ -125,7 +125,7 @@ describe('the five requests', () => {
 type Outcome = 'null' | 'failure';
 
 /** Each call with a resource whose parser needs a readable gateway record. */
-const cases: Array<[string, string, Outcome, (ws: Webservice) => Promise<unknown>]> = [
+const cases: [string, string, Outcome, (ws: Webservice) => Promise<unknown>][] = [
   ['postApiKey', '*******webservice post1******', 'null', (ws) => ws.postApiKey(resource(tokenAddress, PaymentStatusResultModel.fromJson), 'api-key')],
   [
     'postApiReferenceKey',

@@ -32,7 +32,7 @@ function valueResource(body?: Resource<string>['body']): Resource<string> {
 
 /** Records what is appended, in order, whatever FormData the test runtime has. */
 class RecordingFormData {
-  readonly parts: Array<{ name: string; value: unknown; fileName?: string }> = [];
+  readonly parts: { name: string; value: unknown; fileName?: string }[] = [];
   append(name: string, value: unknown, fileName?: string): void {
     this.parts.push({ name, value, fileName });
   }

@@ -27,7 +27,7 @@ const sources = Object.fromEntries(
 
 test('the Latin script of each family loads first; the other scripts are added once it is there and the page is idle', async () => {
   const { added, fonts, makeFace } = fakeFonts();
-  const idle: Array<() => void> = [];
+  const idle: (() => void)[] = [];
   const loading = loadFaces(fonts, makeFace, sources, (task) => idle.push(task));
   expect(added.map((f) => [f.family, f.range])).toEqual(
     Object.values(FontFamily).map((family) => [family, SUBSET_RANGES.latin]),

@@ -46,7 +46,7 @@ test('sheets made before the switch are drawn inline, then all handed over in or
 });
 
 test('with an idle deadline, sheets are handed over while it leaves time, the rest in the next idle moment', () => {
-  const idle: Array<(deadline?: IdleDeadline) => void> = [];
+  const idle: ((deadline?: IdleDeadline) => void)[] = [];
   const requestIdle = jest.fn((task: (deadline?: IdleDeadline) => void) => idle.push(task));
   Object.assign(globalThis, { requestIdleCallback: requestIdle });
   try {

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getStoredValue, resetPreferencesForTests, setStoreValue, storedValueNow } from '../shared_pref_helper';
 
 // jest.setup.js gives an in-memory secure store.
 const secrets: Map<string, string> = jest.requireMock('expo-secure-store').__secrets;
-
-import { getStoredValue, resetPreferencesForTests, setStoreValue, storedValueNow } from '../shared_pref_helper';
 
 beforeEach(async () => {
   resetPreferencesForTests();
@@ -72,7 +71,7 @@ describe('preferences', () => {
     const order: string[] = [];
     let releaseFirst!: () => void;
     const first = new Promise<void>((r) => (releaseFirst = r));
-    const setItem = jest
+    jest
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementationOnce(async (_k, v) => {
         await first;

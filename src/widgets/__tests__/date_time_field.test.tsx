@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DialogHost, dismissAllDialogs } from '../alert_box';
+// eslint-disable-next-line import/no-duplicates -- Jest loads the phones' file here; the linter's resolver takes the web one
 import { DateTimeField } from '../date_time_field';
+// eslint-disable-next-line import/no-duplicates -- see above
 import { DateTimeField as WebDateTimeField } from '../date_time_field.web';
 import { dateInputText, parseDateInput, parseTimeInput, timeInputText, withinDays } from '../date_time_values';
 

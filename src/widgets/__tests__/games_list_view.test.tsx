@@ -1,8 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CartResultModel } from '../../models/addcart_result_model';
-import { CartDataService } from '../../services/current_game_and_cart';
-import { GameDataService } from '../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../services/current_game_and_cart';
 import { GameData } from '../../models/game_detail_model';
 import { PrivateGameDetailModel } from '../../models/private_game_model';
 import { GamesListView, installCurrentGameReset } from '../games_list_view';

@@ -4,6 +4,7 @@ import { AppImage } from '../icons';
 import { SlotAddImage } from '../../features/games/widgets/line_up_spot';
 
 // React DOM's own markup, as the browser gets it (the package ships no types).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types to import with
 const { renderToStaticMarkup } = require('react-dom/server') as { renderToStaticMarkup: (node: React.ReactElement) => string };
 
 // The app's drawings go through the web shapes here, as they do in the web build.

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { Booking, PlayerData } from '../../../models/player_detail_model';
 import toast from '../../../platform/toast';
@@ -24,7 +24,7 @@ export function Account(props: { playerId: string }): React.JSX.Element {
   const [pastBooking, setPastBooking] = useState<readonly Booking[]>([]);
   const [upcomingBooking, setUpcomingBooking] = useState<readonly Booking[]>([]);
   // The profile this page last loaded, kept so a failed follow leaves the page in place.
-  const loaded = useRef<PlayerData | null>(null);
+  const [loaded, setLoaded] = useState<PlayerData | null>(null);
   useNavyStatusBar();
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function Account(props: { playerId: string }): React.JSX.Element {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoadingCompletedState) {
-      loaded.current = s.playerData;
+      setLoaded(s.playerData);
       setPastBooking(s.playerData.pastBooking ?? []);
       setUpcomingBooking(s.playerData.upcomingBooking ?? []);
     } else if (s instanceof FollowSuccessState) {
@@ -50,7 +50,7 @@ export function Account(props: { playerId: string }): React.JSX.Element {
 
   let player: PlayerData | null = null;
   if (state instanceof LoadingCompletedState) player = state.playerData;
-  else if (state instanceof FollowFailedState) player = loaded.current;
+  else if (state instanceof FollowFailedState) player = loaded;
 
   let content: FollowPageContent | null = null;
   if (player !== null) {

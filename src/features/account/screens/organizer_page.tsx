@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import type { OrganizerDetail } from '../../../models/organizer_detail_model';
 import toast from '../../../platform/toast';
@@ -26,7 +26,7 @@ export function OrganizerPage(props: { organizerId: number }): React.JSX.Element
   const [followText, setFollowText] = useState('');
   const [games, setGames] = useState<readonly unknown[]>([]);
   // The page this screen last loaded, kept so a failed follow leaves it in place.
-  const loaded = useRef<OrganizerDetail | null>(null);
+  const [loaded, setLoaded] = useState<OrganizerDetail | null>(null);
   useNavyStatusBar();
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function OrganizerPage(props: { organizerId: number }): React.JSX.Element
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoadingCompletedState) {
-      loaded.current = s.organizerDetail;
+      setLoaded(s.organizerDetail);
       setGames(s.organizerDetail.games ?? []);
       setFollowText(s.organizerDetail.followStatus ?? '');
     } else if (s instanceof FollowSuccessState) {
@@ -54,7 +54,7 @@ export function OrganizerPage(props: { organizerId: number }): React.JSX.Element
 
   let organizer: OrganizerDetail | null = null;
   if (state instanceof LoadingCompletedState) organizer = state.organizerDetail;
-  else if (state instanceof FollowFailedState) organizer = loaded.current;
+  else if (state instanceof FollowFailedState) organizer = loaded;
 
   let content: FollowPageContent | null = null;
   if (organizer !== null) {

@@ -109,6 +109,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
   }).current;
 
   useOnOpen(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     email.text = '';
     authBloc.add(new GetProfileEvent());
   });
@@ -117,13 +118,23 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     if (typeof emirateId === 'number') authBloc.add(new GetAreaListEvent(emirateId));
   };
 
+  const showGameCreatedToast = () => {
+    toast.showSnackBar('Successfully updated profile');
+    nav.pop();
+  };
+
+  // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
   useBlocListener(authBloc, (next: AuthState) => {
     if (next instanceof LoadingProfileCompletedState) {
       const profile = next.profileData;
       data.profilePic = profile.profilePic;
+      // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
       firstName.text = profile.firstName ?? '';
+      // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
       lastName.text = profile.lastName ?? '';
+      // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
       userName.text = profile.userName ?? '';
+      // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
       email.text = profile.email ?? '';
       data.profileEmirateId = profile.emirate;
       data.profilePreferredArea = profile.preferredArea;
@@ -161,11 +172,6 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
       showLoadingFailed('areas');
     }
   });
-
-  const showGameCreatedToast = () => {
-    toast.showSnackBar('Successfully updated profile');
-    nav.pop();
-  };
 
   const onEmirateChanged = (picked: EmirateListModel) => {
     data.chosenEmirate = picked;
@@ -214,12 +220,16 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     state instanceof LoadingProfileState ||
     state instanceof FetchAreaListInProgressState ||
     state instanceof FetchEmirateListInProgressState;
+  // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
   const icon = setButtonIcon(data.photoState);
+  // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
   const pictureAddress = data.pickedImage ?? (data.profilePic ? data.profilePic : null);
+  // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
   const chosenEmirate = data.chosenEmirate.id !== undefined ? data.chosenEmirate : null;
   // The areas listed are the chosen emirate's, or the profile's emirate's when
   // the emirate list lacks it; the picker opens for either.
   const areasEmirate =
+    // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
     chosenEmirate ?? (data.profileEmirateId !== undefined ? new EmirateListModel({ id: data.profileEmirateId }) : null);
 
   return (
@@ -230,7 +240,9 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             <View style={styles.avatarArea}>
               <View style={styles.avatar}>
+                {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
                 {pictureAddress !== null ? (
+                  // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
                   <ServerPicture testID="profile-picture" address={pictureAddress} style={styles.picture} />
                 ) : (
                   <AppImage name="assets/nouser.jpg" size={96} color={AppColors.white} />
@@ -263,17 +275,24 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
             <Text style={styles.label}>Emirate</Text>
             <CommonDropdownButton
               hint="Emirate"
+              // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
               value={chosenEmirate}
+              // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
               items={data.emirateList}
               onChanged={onEmirateChanged}
             />
+            {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
             {data.missingEmirate ? showErrorMsg('Select any Emirate') : null}
             <Text style={styles.label}>Area</Text>
             {state instanceof FetchAreaListCompletedState ? (
               <AreaWidget
+                // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
                 label={data.chosenAreaName ?? NO_AREA}
+                // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
                 areaList={data.areaList}
+                // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
                 emirate={areasEmirate}
+                // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
                 areaNameList={data.areaNameList}
                 onSelected={(name) => {
                   data.chosenAreaName = name;
@@ -282,6 +301,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
                 }}
               />
             ) : null}
+            {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
             {data.missingArea ? showErrorMsg('Select any Area') : null}
           </ScrollView>
           {busy ? <ProgressOverlay testID="settings-progress" /> : null}

@@ -41,8 +41,10 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   const token = useRef('');
 
   // Only the link's own values, once, when the page opens.
+  // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
   useOnOpen(() => {
     if (!argument) return;
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     emailController.text = argument.email ?? '';
     token.current = argument.token ?? '';
   });

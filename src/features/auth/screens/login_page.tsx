@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Text } from '../../../widgets/app_text';
+import { PageTextScale, Text } from '../../../widgets/app_text';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
@@ -27,7 +27,6 @@ import {
   TextLink,
 } from '../widgets/auth_page_parts';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
-import { PageTextScale } from '../../../widgets/app_text';
 import { createStyles } from '../../../styles/style_sheet';
 
 const _divider = <View style={{ height: 8 }} />;

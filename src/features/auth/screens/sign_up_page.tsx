@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from '../../../widgets/app_text';
 import type { AreaListModel } from '../../../models/area_model';
@@ -50,7 +50,7 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
 
   const [areaList, setAreaList] = useState<readonly AreaListModel[]>([]);
   // The picker filters this list in place; it is refilled when new areas arrive.
-  const areaNameList = useRef<string[]>([]).current;
+  const [areaNameList] = useState<string[]>(() => []);
   const [areaName, setAreaName] = useState(NO_AREA);
   const [missing, setMissing] = useState<Missing>(nothingMissing);
 
@@ -66,7 +66,9 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
   const { emirate, choices, accepted } = page;
 
   useOnOpen(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     email.text = '';
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     password.text = '';
   });
 

@@ -1,5 +1,4 @@
 import { LoginResult } from '../../../models/login_result_model';
-import { ProfileData } from '../../../models/profile_model';
 import { ResultModel } from '../../../models/result_model';
 import type { SignUpModel } from '../../../models/signup_model';
 import { VersionModel } from '../../../models/version_model';

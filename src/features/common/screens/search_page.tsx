@@ -54,6 +54,7 @@ export function SearchPage(_props: Record<string, unknown>): React.JSX.Element {
           style={styles.searchGap}
           value={text}
           onChangeText={(value) => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
             controller.text = value;
             filterSearchResults(value);
           }}

@@ -4,7 +4,7 @@ import { useBloc } from '../../../bloc';
 import { ForgotPasswordUrlModel } from '../../../models/forgot_pasword_url_model';
 import { PrivateGameDetailModel } from '../../../models/private_game_model';
 import { rootNavigator, type Navigator } from '../../../navigation/navigator';
-import defaultPushMessaging, { type PushMessage, type PushMessaging } from '../../../platform/push_messaging';
+import pushMessagingService, { type PushMessage, type PushMessaging } from '../../../platform/push_messaging';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AppError } from '../../../utils/errors';
@@ -53,7 +53,7 @@ export interface RootFollowerOptions {
  * in the order they arrive. Returns the function that stops following.
  */
 export function followLinksAndMessages(options: RootFollowerOptions): () => void {
-  const push = options.pushMessaging ?? defaultPushMessaging;
+  const push = options.pushMessaging ?? pushMessagingService;
   const navigator = options.navigator ?? rootNavigator;
   const isSignedIn = options.isSignedIn ?? storedTokenPresent;
   const resetCurrentGame = options.resetCurrentGame ?? resetCurrentGameAndCart;

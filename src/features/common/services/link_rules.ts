@@ -52,7 +52,6 @@ interface RawLink {
 }
 
 function readLink(link: string): RawLink | null {
-  // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f]/.test(link)) return null;
   const m = linkShape.exec(link);
   if (!m) return null;

@@ -7,9 +7,8 @@ import type { ResultModel } from '../../../models/result_model';
 import { Webservice, WebserviceFailure } from '../../../services/web_services';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { profileApi } from '../../../services/service_apis';
-import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
+import { GameDataService, resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
 import { gameDetailApi, gamesListApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
-import { GameDataService } from '../../../services/current_game_and_cart';
 
 /** The games list always asks for one page of this many games. */
 export const GAMES_PAGE_LIMIT = '20';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { useBloc, useBlocState } from '../../../bloc';
@@ -58,7 +58,7 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
   const [radioValue, setRadioValue] = useState(NO_RADIUS);
   const [hasPosition, setHasPosition] = useState(false);
   // The list the area showed last: the filter panel's states carry none.
-  const lastListState = useRef<GamesState | undefined>(undefined);
+  const [lastListState, setLastListState] = useState<GamesState | undefined>(undefined);
 
   const getGamesList = (filters: Filters) => {
     const date = dayKey(filters.day);
@@ -99,10 +99,10 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
     getGamesList({ ...current(), players: undefined, radio: NO_RADIUS });
   };
 
-  if (isListState(state)) lastListState.current = state;
+  if (isListState(state) && state !== lastListState) setLastListState(state);
   const panelOpen = state instanceof ShowFilterPopupState;
   const listState =
-    state instanceof ShowFilterPopupState || state instanceof HideFilterPopupState ? lastListState.current : state;
+    state instanceof ShowFilterPopupState || state instanceof HideFilterPopupState ? lastListState : state;
 
   let listArea: React.ReactNode;
   if (listState instanceof LoadingGamesListCompletedState) {

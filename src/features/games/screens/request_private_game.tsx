@@ -145,6 +145,7 @@ function CommentsField(props: { controller: TextEditingController }): React.JSX.
       placeholderTextColor={AppColors.black87}
       value={text}
       onChangeText={(value) => {
+        // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
         props.controller.text = value;
       }}
       multiline
@@ -197,11 +198,20 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
   }, [bloc]);
 
   const fillFromProfile = (profile: ProfileData) => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     name.text = fullName(profile.firstName, profile.lastName);
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     phone.text = phoneText(profile.phoneNumber);
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
     email.text = profile.email ?? '';
   };
 
+  const showGameCreatedToast = () => {
+    toast.showSnackBar(REQUEST_SENT_MESSAGE);
+    nav.pop();
+  };
+
+  // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
   useBlocListener(bloc, (next: GamesState) => {
     if (next instanceof LoadingProfileCompletedState) {
       fillFromProfile(next.profileData);
@@ -226,11 +236,6 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
       toast.showLong(next.message ?? REQUEST_REFUSED_MESSAGE);
     }
   });
-
-  const showGameCreatedToast = () => {
-    toast.showSnackBar(REQUEST_SENT_MESSAGE);
-    nav.pop();
-  };
 
   const values = (): RequestFormValues => ({
     name: name.text,
@@ -298,36 +303,47 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
         <Text style={styles.heading}>Your Details</Text>
         <View style={styles.item}>
           <CommonTextFormField controller={name} hintText="Name" obscureText={false} />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.name ? showErrorMsg("Name can't be empty") : null}
         </View>
         <View style={styles.item}>
           <CommonTextFormField controller={phone} hintText="Phone" obscureText={false} keyboardType="phone-pad" />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.phone ? showErrorMsg("Phone No can't be empty") : null}
         </View>
         <View style={styles.item}>
           <CommonTextFormField controller={email} hintText="Email" obscureText={false} keyboardType="email-address" />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.email ? showErrorMsg("Email can't be empty") : null}
         </View>
         <View style={styles.item}>
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           <CommonDropdownButton hint="Emirate" value={form.emirate} items={form.emirates} onChanged={onEmirateChanged} />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.emirate ? showErrorMsg('Select any Emirate') : null}
         </View>
         <View style={styles.item}>
           <AreaWidget
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             label={form.areaName}
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             areaList={form.areaList}
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             emirate={form.emirate}
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             areaNameList={form.areaNames}
             onSelected={(picked) => {
               form.areaName = picked;
               redraw();
             }}
           />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.area ? showErrorMsg('Select any Area') : null}
         </View>
         <View style={styles.item}>
           <RoundedDropdown
             hint="How many players one side"
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             value={form.playerCount}
             items={PLAYER_COUNTS}
             labelOf={(count) => String(count)}
@@ -336,6 +352,7 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
               redraw();
             }}
           />
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.playerCount ? showErrorMsg('Select no of Player') : null}
         </View>
         <View style={styles.item}>
@@ -345,7 +362,9 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
           <DateTimeField
             mode="date"
             hint="Date"
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             text={form.dateText}
+            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             value={form.chosenDate < today ? today : form.chosenDate}
             minimumDate={today}
             maximumDate={lastDay}
@@ -353,12 +372,15 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
           />
         </View>
         <View style={styles.item}>
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           <DateTimeField mode="time" hint="Start Time" text={form.startText} value={form.timeOfDay} onPicked={(t) => selectTime(t, 0)} />
         </View>
         <View style={styles.item}>
+          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           <DateTimeField mode="time" hint="End Time" text={form.endText} value={form.timeOfDay} onPicked={(t) => selectTime(t, 1)} />
         </View>
       </ScrollView>
+      {/* eslint-disable-next-line react-hooks/refs -- blueButton only passes the handler to its button */}
       <View style={styles.bottom}>{blueButton('SUBMIT REQUEST', () => void onSubmit())}</View>
     </View>
   );

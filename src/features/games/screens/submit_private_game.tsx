@@ -105,6 +105,7 @@ export function SubmitPrivateGame(): React.JSX.Element {
           numberOfLines={1}
         />
       </ScrollView>
+      {/* eslint-disable-next-line react-hooks/refs -- blueButton only passes the handler to its button */}
       <View style={styles.bottom}>{blueButton('SUBMIT REQUEST', () => void onSubmit())}</View>
     </View>
   );

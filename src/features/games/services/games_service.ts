@@ -1,7 +1,7 @@
 import type { AddCartModel } from '../../../models/addcart_model';
 import { AddCartResultModel } from '../../../models/addcart_result_model';
 import { GameData } from '../../../models/game_detail_model';
-import { asObject, asText, readList, readObject } from '../../../models/json_reader';
+import { asObject, asText, readObject } from '../../../models/json_reader';
 import type { PrivateGameModel } from '../../../models/register_private_game';
 import { ResultModel } from '../../../models/result_model';
 import { decodeJsonObject, encodeQueryValue, type Resource } from '../../../services/web_services';

@@ -130,6 +130,7 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
         accessibilityState={{ disabled: joining }}
         testID="join-bar"
       >
+        {/* eslint-disable-next-line react-hooks/refs -- blueButton only passes the handler to its button */}
         {blueButton('JOIN', () => void onJoin())}
       </View>
     </View>

@@ -3,8 +3,7 @@ import type { GameData } from '../../../models/game_detail_model';
 import type { ProfileData } from '../../../models/profile_model';
 import { Webservice, type WebserviceFailure } from '../../../services/web_services';
 import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
-import { gamesListApi } from '../../../services/service_apis';
-import { profileApi } from '../../../services/service_apis';
+import { gamesListApi, profileApi } from '../../../services/service_apis';
 import { activityListApi } from '../services/home_service';
 
 /** Home shows this many games at most. */

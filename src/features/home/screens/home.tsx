@@ -62,6 +62,7 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Starts over on every visit of the tab; the games list lives in the machine.
+  // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
   const data = useRef<HomeData>({
     searchText: '',
     locationLabel: CHOOSE_LOCATION,
@@ -148,9 +149,11 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
         >
           <AppImage name="assets/location.png" size={18} />
           <Text style={styles.locationLabel} numberOfLines={1}>
+            {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
             {data.locationLabel}
           </Text>
         </Pressable>
+        {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
         {data.showPullToRefresh ? (
           <Pressable accessibilityRole="button" onPress={pullRefresh} style={styles.strip}>
             <Text style={styles.stripText}>Pull to refresh</Text>

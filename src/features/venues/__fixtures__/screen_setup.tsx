@@ -36,7 +36,6 @@ export function setUpEachScreenTest(): ScreenTest {
   return env;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 
 /** Renders `page` under `bloc`, with the dialog host above it. */

@@ -34,7 +34,7 @@ export function VenueDetail(props: { venueId: string; title: string }): React.JS
   // The dialog starts from the stars and the comment last chosen on this page.
   const draft = useRef<RatingDraft>({ stars: 0, comment: '' });
   // The venue this page showed last, kept in view while a rating is sent or refused.
-  const shown = useRef<GroundVenueDetail | null>(null);
+  const [shown, setShown] = useState<GroundVenueDetail | null>(null);
   const [ratingPending, setRatingPending] = useState(false);
   useNavyStatusBar();
 
@@ -57,12 +57,12 @@ export function VenueDetail(props: { venueId: string; title: string }): React.JS
   let busy = false;
   if (state instanceof LoadingVenuesDetailCompletedState) {
     detail = state.venueDetail;
-    shown.current = detail;
+    if (shown !== detail) setShown(detail);
   } else if (state instanceof LoadingVenuesDetailState) {
     busy = true;
-    if (ratingPending) detail = shown.current;
+    if (ratingPending) detail = shown;
   } else if (state instanceof VenueRatingFailedState && state.ground === venueId) {
-    detail = shown.current;
+    detail = shown;
   }
 
   return (

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { Paging } from '../../../constants/paging';
@@ -47,7 +47,9 @@ export function VenuesList(_props: Record<string, unknown>): React.JSX.Element {
   const [showPullToRefresh, setShowPullToRefresh] = useState(false);
   // The values a load started from a listener or a timer must see.
   const filters = useRef<Filters>({ searchText, isUpcoming, radioValue });
-  filters.current = { searchText, isUpcoming, radioValue };
+  useLayoutEffect(() => {
+    filters.current = { searchText, isUpcoming, radioValue };
+  });
   const mounted = useRef(true);
   useNavyStatusBar();
 

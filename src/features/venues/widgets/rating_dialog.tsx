@@ -30,11 +30,13 @@ export function RatingDialog(props: {
   const [comment, setComment] = useState(draft.comment);
   const canSubmit = stars > 0;
   const choose = (chosen: number) => {
+    // eslint-disable-next-line react-hooks/immutability -- the draft is the page's own, kept between the dialog's openings
     draft.stars = Math.trunc(chosen);
     logMarker('*******venue rating stars******');
     setStars(draft.stars);
   };
   const type = (text: string) => {
+    // eslint-disable-next-line react-hooks/immutability -- the draft is the page's own, kept between the dialog's openings
     draft.comment = text;
     setComment(text);
   };

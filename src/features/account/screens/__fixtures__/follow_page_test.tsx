@@ -33,7 +33,6 @@ export function setUpEachFollowPageTest(): FollowPageTest {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 
 /** Renders `page` under `bloc` (provided as `blocClass`) and lets its first load finish. */

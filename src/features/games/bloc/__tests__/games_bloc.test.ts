@@ -8,8 +8,7 @@ import { WebserviceFailure } from '../../../../services/web_services';
 import { getStoredValue, resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import * as authEvents from '../../../auth/bloc/auth_event';
 import * as authStates from '../../../auth/bloc/auth_state';
-import { CartDataService } from '../../../../services/current_game_and_cart';
-import { GameDataService } from '../../../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeEmiratesRepository, FakeGamesRepository, kinds, replay } from '../../__fixtures__/fake_games_repository';
 import { GamesBloc } from '../games_bloc';
 import {

@@ -4,8 +4,7 @@ import { GameData, Slot } from '../../../../models/game_detail_model';
 import { PrivateGameModel } from '../../../../models/register_private_game';
 import { WebserviceFailure } from '../../../../services/web_services';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartDataService } from '../../../../services/current_game_and_cart';
-import { GameDataService } from '../../../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { GamesRepository } from '../games_repository';
 import { RecordingWebservice } from '../../../../services/__fixtures__/fake_replies';
 

@@ -8,9 +8,8 @@ import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_b
 import { WebserviceFailure } from '../../../../services/web_services';
 import { resetClock, setClock } from '../../../../utils/clock';
 import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartDataService } from '../../../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { GamesBloc } from '../../bloc/games_bloc';
-import { GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeEmiratesRepository, FakeGamesRepository } from '../../__fixtures__/fake_games_repository';
 import { gameJson } from '../../__fixtures__/game_json';
 import { GamesList, NO_GAMES } from '../games_list';

@@ -7,8 +7,7 @@ import { createFakeLocation, PositionUnavailableError, setLocation } from '../..
 import { WebserviceFailure } from '../../../../services/web_services';
 import { setLogSink } from '../../../../utils/logger';
 import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartDataService } from '../../../../services/current_game_and_cart';
-import { GameDataService } from '../../../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeHomeRepository, kinds, replay, startClean } from '../../__fixtures__/fake_home_repository';
 import { HomeBloc } from '../home_bloc';
 import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, ResetCurrentGameEvent } from '../home_event';

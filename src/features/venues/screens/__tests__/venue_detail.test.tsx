@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { PrivateGameDetailModel } from '../../../../models/private_game_model';
 import { ResultModel } from '../../../../models/result_model';
 import { WebserviceFailure } from '../../../../services/web_services';
