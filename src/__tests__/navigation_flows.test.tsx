@@ -35,7 +35,7 @@ jest.setTimeout(60000);
 
 const env = setUpEachPageTest();
 
-let restorePlatform: Array<() => void> = [];
+let restorePlatform: (() => void)[] = [];
 beforeEach(() => {
   restorePlatform = [setPushMessaging(createFakePushMessaging()), setLocation(createFakeLocation())];
 });

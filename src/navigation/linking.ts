@@ -97,7 +97,7 @@ export function stateForPath(path: string, isLoggedIn: boolean): PartialState<Na
 /** The routes, bottom first, of a state made by `stateForPath`; undefined for none. */
 export function routesOfState(
   state: PartialState<NavigationState> | undefined,
-): Array<{ name: string; params?: { argument?: unknown } }> | undefined {
+): { name: string; params?: { argument?: unknown } }[] | undefined {
   if (!state || state.routes.length === 0) return undefined;
   return state.routes.map(({ name, params }) => (params === undefined ? { name } : { name, params: params as { argument?: unknown } }));
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -29,7 +28,7 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 type StackState = {
   readonly key: string;
   readonly routeNames: readonly string[];
-  readonly routes: ReadonlyArray<{ readonly key: string; readonly name: string }>;
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
 };
 
 type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack'> & {
@@ -132,11 +131,10 @@ export function useOnFocus(effect: () => void): void {
  */
 export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => void): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const latest = useRef({ shouldBlock, onBlocked });
-  latest.current = { shouldBlock, onBlocked };
-  // Always on, so the native back gesture is off; the answer is asked at the moment of leaving.
+  // Always on, so the native back gesture is off; the answer is asked at the moment of leaving
+  // (React Navigation calls the latest callback).
   usePreventRemove(true, ({ data }) => {
-    if (latest.current.shouldBlock()) latest.current.onBlocked();
+    if (shouldBlock()) onBlocked();
     else navigation.dispatch(data.action);
   });
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import { navigatorOver, type Navigator } from './page_results';
 import { useOnComingIntoView } from './stack_rules';
 import type { WebStack } from './web_stack';
@@ -78,15 +78,10 @@ export function useOnFocus(effect: () => void): void {
  */
 export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => void): void {
   const { route, stack } = usePage();
-  const latest = useRef({ shouldBlock, onBlocked });
-  latest.current = { shouldBlock, onBlocked };
-  useEffect(
-    () =>
-      stack.guardLeave(route.key, () => {
-        if (!latest.current.shouldBlock()) return false;
-        latest.current.onBlocked();
-        return true;
-      }),
-    [stack, route.key],
-  );
+  const refuses = useEffectEvent(() => {
+    if (!shouldBlock()) return false;
+    onBlocked();
+    return true;
+  });
+  useEffect(() => stack.guardLeave(route.key, () => refuses()), [stack, route.key]);
 }

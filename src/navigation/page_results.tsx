@@ -49,7 +49,7 @@ export interface Navigator {
    * first. Openers waiting on a page that goes get nothing; unknown names are
    * left out, and a reset with no known name does nothing.
    */
-  resetTo(routes: ReadonlyArray<StackEntry>): void;
+  resetTo(routes: readonly StackEntry[]): void;
 }
 
 /** A named route and its argument, one page of a stack given whole. */
@@ -65,7 +65,7 @@ export interface StackOps {
   replace(name: string, params: RouteParams): void;
   goBack(): void;
   canGoBack(): boolean;
-  reset(routes: ReadonlyArray<{ name: string; params: RouteParams }>): void;
+  reset(routes: readonly { name: string; params: RouteParams }[]): void;
 }
 
 const waiting = new Map<string, (value: unknown) => void>();

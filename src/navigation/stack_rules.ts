@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { logMarker } from '../utils/logger';
 
 /**
@@ -28,9 +28,8 @@ export function popToIndex(names: readonly string[], from: number, name: string)
 
 /** Runs the latest `effect` each time `inView` turns true, the first time included; never while covered. */
 export function useOnComingIntoView(inView: boolean, effect: () => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
+  const run = useEffectEvent(effect);
   useEffect(() => {
-    if (inView) latest.current();
+    if (inView) run();
   }, [inView]);
 }

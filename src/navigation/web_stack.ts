@@ -25,11 +25,11 @@ export interface HistoryLike {
 
 export interface WebStackOptions {
   /** The routes to start with, the first at the bottom. */
-  readonly initial: ReadonlyArray<{ name: string; params?: RouteParams }>;
+  readonly initial: readonly { name: string; params?: RouteParams }[];
   /** The address of a stack, its top route in view. */
   readonly pathOf: (routes: readonly StackRoute[]) => string;
   /** The routes an address the app did not write itself opens (a history entry of an earlier load). */
-  readonly routesForPath?: (path: string) => ReadonlyArray<{ name: string; params?: RouteParams }>;
+  readonly routesForPath?: (path: string) => readonly { name: string; params?: RouteParams }[];
   /** The current address, for `routesForPath`. */
   readonly currentPath?: () => string;
   /** The browser's history; none keeps no address at all. */
@@ -70,7 +70,7 @@ export class WebStack {
    * The stacks of this load's history entries, and the one in view. An entry
    * made before the latest reset is null: its stack is gone for good.
    */
-  private entries: Array<readonly StackRoute[] | null> = [];
+  private entries: (readonly StackRoute[] | null)[] = [];
   private wasReset = false;
   private position = 0;
   /** Set while the browser has yet to report a move the app asked for: the entry it goes to and its stack. */
@@ -144,7 +144,7 @@ export class WebStack {
    * page alone, its address written in. Unknown names are left out; a reset
    * with none known does nothing.
    */
-  reset(list: ReadonlyArray<{ name: string; params?: RouteParams }>): void {
+  reset(list: readonly { name: string; params?: RouteParams }[]): void {
     const known = list.filter(({ name }) => this.knows(name));
     if (known.length === 0) return;
     const routes = this.routesOf(known);
@@ -305,7 +305,7 @@ export class WebStack {
     return { key: `${name}-${this.nextKey++}`, name, params };
   }
 
-  private routesOf(list: ReadonlyArray<{ name: string; params?: RouteParams }>): StackRoute[] {
+  private routesOf(list: readonly { name: string; params?: RouteParams }[]): StackRoute[] {
     return list.map(({ name, params }) => this.route(name, params ?? {}));
   }
 

@@ -5,7 +5,7 @@ import type { HistoryLike } from '../web_stack';
  * later as a "popstate" to whoever listens.
  */
 export function fakeBrowser(startUrl = '/') {
-  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: startUrl }];
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: startUrl }];
   let index = 0;
   const listeners = new Set<(state: unknown) => void>();
   const moveTo = (to: number) => {

@@ -1,12 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
+// Both platforms' forms of the same modules, on purpose: the linter's resolver
+// takes a plain name for its web form, so it sees one module imported twice.
+/* eslint-disable import/no-duplicates, import/namespace */
 import { AppNavigator as PhoneAppNavigator } from '../app_navigator';
 import { AppNavigator as WebAppNavigator } from '../app_navigator.web';
 import * as PhoneNavigator from '../navigator';
 import * as WebNavigator from '../navigator.web';
 import * as PhoneFocus from '../page_focus';
 import * as WebFocus from '../page_focus.web';
+/* eslint-enable import/no-duplicates */
 import { ResultGuard, type Navigator, type PageScreens, type RouteParams } from '../page_results';
 import { currentWebStack } from '../web_stack_view';
 import { fakeBrowser, reported, type FakeBrowser } from './fake_browser';
@@ -75,6 +79,7 @@ function probePages(nav: NavigatorModule, focus: FocusModule, mounted: Map<numbe
       results: [],
       open(name, value) {
         void navigator.pushForResult(name, value).then((result) => {
+          // eslint-disable-next-line react/no-this-in-sfc -- a method of the handle object, not of the component
           this.results.push(result);
           redraw((n) => n + 1);
         });

@@ -29,6 +29,8 @@ function First(): React.JSX.Element {
     focusCounts.first = (focusCounts.first ?? 0) + 1;
   });
   const check = usePageFocusCheck();
+  // The test reads the check the page was given; a record of it, not a value the page draws.
+  // eslint-disable-next-line react-hooks/immutability
   if (check) checks.first = check;
   return (
     <>

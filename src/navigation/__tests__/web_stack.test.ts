@@ -268,7 +268,7 @@ describe('a reset', () => {
     browser.framedNavigation();
     stack.reset([{ name: '/' }, { name: '/wallet' }]);
     expect(browser.url()).toBe('/wallet');
-    const seen: Array<[string[], string]> = [];
+    const seen: [string[], string][] = [];
     for (let i = 0; i < 4; i++) {
       browser.back();
       await reported();

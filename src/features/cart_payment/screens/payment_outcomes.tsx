@@ -72,11 +72,9 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
   const cartBloc = useBloc(CartBloc);
   // One ending per page: a repeated outcome while its dialog is up says nothing more.
   const ending = useRef(false);
-  const latest = useRef(options);
-  latest.current = options;
 
   const leaveTo = (kind: OrderKind | null) => {
-    latest.current.beforeLeaving?.();
+    options.beforeLeaving?.();
     nav.resetTo(stackAfterPayment(kind));
   };
 
@@ -89,7 +87,7 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
   };
 
   const show = (next: CartState) => {
-    const own = latest.current;
+    const own = options;
     if (ending.current || !isOutcome(next) || shownOutcomes.has(next)) return;
     shownOutcomes.add(next);
     if (next instanceof PaymentStatusSuccessState) {

@@ -23,7 +23,7 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 // Whitespace or control characters make an address ambiguous: browsers drop
 // some of them, so what is checked may not be what loads.
-// eslint-disable-next-line no-control-regex
+ 
 const AMBIGUOUS = /[\u0000-\u0020\u007f]/;
 
 /** The scheme of an address, lower-cased; none when it has no valid one. */

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { rootNavigator } from '../../../../navigation/navigator';
 import { resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { PaymentCartChangedState } from '../../bloc/cart_state';
 import {
@@ -166,7 +167,7 @@ describe('a payment page the history brings back', () => {
     await stack.open('/mainpage');
     act(() => {
       // As a browser's Forward or reload would, with the old page's address.
-      require('../../../../navigation/navigator').rootNavigator().pushNamed('/paymentpage', PAGE_URL);
+      rootNavigator()!.pushNamed('/paymentpage', PAGE_URL);
     });
     await stack.settle();
     expect(screen.getByText(PAYMENT_EXPIRED_TEXT)).toBeOnTheScreen();

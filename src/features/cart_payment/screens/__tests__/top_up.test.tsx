@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppColors } from '../../../../styles/theme';
 import { PaymentRequest } from '../../bloc/payment_request';

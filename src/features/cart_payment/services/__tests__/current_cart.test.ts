@@ -1,9 +1,8 @@
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { GameData } from '../../../../models/game_detail_model';
 import { PaymentStatusResultModel } from '../../../../models/payment_status_result_model';
-import { GameDataService } from '../../../../services/current_game_and_cart';
+import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { CartRepository } from '../../repositories/cart_repository';
-import { CartDataService } from '../../../../services/current_game_and_cart';
 
 test('the holder holds none until a cart is set or reset, and never returns to none', () => {
   const holder = new CartDataService();
