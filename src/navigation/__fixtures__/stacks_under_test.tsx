@@ -18,8 +18,22 @@ import { fakeBrowser, reported, type FakeBrowser } from './fake_browser';
 /** The page calls, from either stack's module. */
 type NavigatorModule = Pick<
   typeof PhoneNavigator,
-  'useNavigator' | 'useRouteArgument' | 'rootNavigator' | 'usePopToNamed' | 'useOnFocus'
+  'useNavigator' | 'useRouteArgument' | 'rootNavigator' | 'usePopToNamed' | 'useOnFocus' | 'usePreventLeave'
 >;
+
+/** The page named GUARDED asks before it is left: it refuses while `refuses` holds, and counts each time it was asked. */
+export const GUARDED = '/guarded';
+export const leaveGuard = { refuses: false, asked: 0 };
+
+function Guarded(props: { nav: NavigatorModule }): React.JSX.Element {
+  props.nav.usePreventLeave(
+    () => leaveGuard.refuses,
+    () => {
+      leaveGuard.asked += 1;
+    },
+  );
+  return <Text>page {GUARDED}</Text>;
+}
 type FocusModule = typeof PhoneFocus;
 
 /** What a test can reach of one page on the stack. */
@@ -95,7 +109,7 @@ function probePages(nav: NavigatorModule, focus: FocusModule, mounted: Map<numbe
         mounted.delete(id.current);
       };
     }, []);
-    return <Text>page {props.name}</Text>;
+    return props.name === GUARDED ? <Guarded nav={nav} /> : <Text>page {props.name}</Text>;
   }
   return (names: readonly string[]): PageScreens =>
     new Map(

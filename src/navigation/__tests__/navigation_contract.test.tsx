@@ -1,5 +1,5 @@
 import { setLogSink } from '../../utils/logger';
-import { phoneStack, webStack, type StackUnderTest } from '../__fixtures__/stacks_under_test';
+import { GUARDED, leaveGuard, phoneStack, webStack, type StackUnderTest } from '../__fixtures__/stacks_under_test';
 
 /**
  * What every page may count on from the navigator, written once and run on
@@ -8,7 +8,7 @@ import { phoneStack, webStack, type StackUnderTest } from '../__fixtures__/stack
  * added here first.
  */
 
-const PAGES = ['/a', '/b', '/c'];
+const PAGES = ['/a', '/b', '/c', GUARDED];
 
 describe.each([
   ['phones', phoneStack],
@@ -282,6 +282,32 @@ describe.each([
       expect(stack.shown()).toEqual(['/', '/a']);
       expect(stack.top()).toBe(page);
       expect(page.results).toEqual([undefined]);
+    });
+  });
+  describe('a page that asks before it is left', () => {
+    beforeEach(() => {
+      Object.assign(leaveGuard, { refuses: true, asked: 0 });
+    });
+
+    test('the platform back asks it, and it stays while it refuses', async () => {
+      await pushAll('/a', GUARDED);
+      await stack.run(() => stack.systemBack());
+      expect(leaveGuard.asked).toBe(1);
+      expect(stack.shown()).toEqual(['/', '/a', GUARDED]);
+      await stack.run(() => stack.systemBack());
+      expect(leaveGuard.asked).toBe(2);
+      expect(stack.shown()).toEqual(['/', '/a', GUARDED]);
+    });
+
+    test('once it lets go, the platform back leaves it, and its own way out is never refused', async () => {
+      await pushAll('/a', GUARDED);
+      leaveGuard.refuses = false;
+      await stack.run(() => stack.systemBack());
+      expect(stack.shown()).toEqual(['/', '/a']);
+      await pushAll(GUARDED);
+      await stack.run(() => stack.top().nav.resetTo([{ name: '/b' }]));
+      expect(stack.shown()).toEqual(['/b']);
+      expect(leaveGuard.asked).toBe(0);
     });
   });
 });
