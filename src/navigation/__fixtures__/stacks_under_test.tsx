@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
+// The probe pages record what they were given while they draw, for the tests to read.
+/* eslint-disable react-hooks/refs, react-hooks/globals */
 // Both platforms' forms of the same modules, on purpose: the linter's resolver
 // takes a plain name for its web form, so it sees one module imported twice.
 /* eslint-disable import/no-duplicates, import/namespace */
