@@ -227,7 +227,8 @@ async function nothingPayable(page) {
 }
 const topUpsOf = () => state().payments.bookings.filter((b) => b.kind === 'topUp');
 
-test('paid on the hosted page, then Back before the redirect reached the app: asked first, booked once, and said so', async () => {
+/** A place paid on the hosted page whose redirect has not reached the app. */
+async function paidButNotRedirected() {
   state().wallets[1].balanceFils = 0;
   state().gateway.holdRedirect = true;
   const page = await harness().open('', { storage: omar });
@@ -236,6 +237,11 @@ test('paid on the hosted page, then Back before the redirect reached the app: as
   const order = lastOrder();
   await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
+  return { page, order };
+}
+
+test('paid on the hosted page, then Back before the redirect reached the app: asked first, booked once, and said so', async () => {
+  const { page, order } = await paidButNotRedirected();
   // The hosted page's own steps are in the browser's history too: Back walks them first.
   for (let i = 0; i < 3 && (await visibleText(page, 'Cancel Payment?').count()) === 0; i++) {
     await back(page);
@@ -351,14 +357,7 @@ test('after a card booking and a top-up, Back as far as it goes reaches no page 
 });
 
 test('paid on the hosted page, then the page reloaded before the redirect: the next start books it once', async () => {
-  state().wallets[1].balanceFils = 0;
-  state().gateway.holdRedirect = true;
-  const page = await harness().open('', { storage: omar });
-  await joinAndOpenCart(page);
-  await payByCard(page);
-  const order = lastOrder();
-  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
+  const { page, order } = await paidButNotRedirected();
   await page.reload();
   await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
   assert.equal(bookingsOf(state(), order.reference).length, 1);

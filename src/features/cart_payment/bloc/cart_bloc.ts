@@ -413,16 +413,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield this._knownOutcome(order);
         return;
       }
-      const status = await this._readStatus(order, 'payment');
-      if (status === null) {
-        order.end('unconfirmed');
-        yield new PaymentNotConfirmedState(order.kind);
-        return;
-      }
-      yield* this._settle(order, status, 'redirect');
-    } catch (error) {
-      logCaught(error);
-      yield* this._afterFailure(order);
+      yield* this._confirm(order, 'payment', 'redirect');
     } finally {
       // The card order stops running once its status flow has run.
       this._releaseCardOrder(order);
@@ -440,16 +431,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         return;
       }
       // The user may have paid just before leaving: read the order once.
-      const status = await this._readStatus(order, 'anything');
-      if (status === null) {
-        order.end('unconfirmed');
-        yield new PaymentNotConfirmedState(order.kind);
-        return;
-      }
-      yield* this._settle(order, status, 'leave');
-    } catch (error) {
-      logCaught(error);
-      yield* this._afterFailure(order);
+      yield* this._confirm(order, 'anything', 'leave');
     } finally {
       this._releaseCardOrder(order);
     }
@@ -476,18 +458,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       order.onEnd = (ended) => {
         if (ended.outcome !== 'unconfirmed') this._replacePending(ended.reference, null);
       };
-      try {
-        const status = await this._readStatus(order, 'payment');
-        if (status === null) {
-          order.end('unconfirmed');
-          yield new PaymentNotConfirmedState(order.kind);
-          continue;
-        }
-        yield* this._settle(order, status, 'leave');
-      } catch (error) {
-        logCaught(error);
-        yield* this._afterFailure(order);
-      }
+      yield* this._confirm(order, 'payment', 'leave');
     }
   }
 
@@ -539,13 +510,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       if (!(reply instanceof PaymentStatusResultModel)) {
         log('the Apple Pay payment got no readable answer: its status is read');
-        const status = await this._readStatus(order, 'payment');
-        if (status === null) {
-          order.end('unconfirmed');
-          yield new PaymentFailedState(order.kind);
-          return;
-        }
-        yield* this._settle(order, status, 'redirect');
+        yield* this._confirm(order, 'payment', 'redirect', new PaymentFailedState(order.kind));
         return;
       }
       const state = reply.state ?? '';
@@ -715,6 +680,30 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
     }
     return null;
+  }
+
+  /**
+   * Reads the order's status (tried again while it cannot be read) and ends
+   * the order with it; `unreadable` is said when no try could read it.
+   */
+  private async *_confirm(
+    order: GatewayOrder,
+    needs: StatusNeeds,
+    how: 'redirect' | 'leave',
+    unreadable: CartState = new PaymentNotConfirmedState(order.kind),
+  ): AsyncGenerator<CartState> {
+    try {
+      const status = await this._readStatus(order, needs);
+      if (status === null) {
+        order.end('unconfirmed');
+        yield unreadable;
+        return;
+      }
+      yield* this._settle(order, status, how);
+    } catch (error) {
+      logCaught(error);
+      yield* this._afterFailure(order);
+    }
   }
 
   /** A status shows an outcome when it has a payment, and a captured top-up by card its capture too. */
