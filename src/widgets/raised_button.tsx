@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../styles/theme';
 import { createStyles } from '../styles/style_sheet';
 
@@ -13,9 +13,6 @@ function shadowOf(depth: number): ViewStyle {
     shadowOffset: { width: 0, height: depth / 2 },
   };
 }
-
-// On the web a double click on a button would select the text around it.
-const noSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 /** A full-width raised button: the shared buttons differ only in size, colour and depth. */
 export function RaisedButton(props: {
@@ -36,7 +33,6 @@ export function RaisedButton(props: {
       disabled={props.disabled === true}
       style={({ pressed }) => [
         styles.button,
-        noSelection,
         shadowOf(props.depth ?? 2),
         { backgroundColor: props.color },
         props.style,
