@@ -52,17 +52,6 @@ test('a reset link opens the reset page and sends its token and e-mail', async (
   await page.getByText('Venues', { exact: true }).first().waitFor();
 });
 
-test('a double click on a button selects no caption', async () => {
-  const page = await harness().open();
-  // Nothing typed: a click only shows the lines. Once they show, the page no
-  // longer moves, and a double click lands on the caption twice.
-  const signIn = page.getByText('SIGN IN', { exact: true }).filter({ visible: true });
-  await signIn.click();
-  await page.getByText("Email Address can't be empty").waitFor();
-  await signIn.dblclick();
-  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
-});
-
 test('while the sign-in runs SIGN IN reads as disabled, and a double click sends one sign-in', async () => {
   const page = await harness().open();
   let release = () => {};

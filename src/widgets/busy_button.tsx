@@ -6,10 +6,7 @@ import { Text } from './app_text';
 import { RaisedButton } from './raised_button';
 import { createStyles } from '../styles/style_sheet';
 
-/**
- * A shared button's caption, or a spinner in its place while `busy`. The
- * caption is not selectable, so a double click on the web selects nothing.
- */
+/** A shared button's caption, or a spinner in its place while `busy`. */
 export function ButtonCaption(props: {
   text: string;
   busy?: boolean;
@@ -19,11 +16,7 @@ export function ButtonCaption(props: {
   if (props.busy === true) {
     return <ActivityIndicator testID={`${props.text} busy`} accessibilityLabel={`${props.text} busy`} color={props.spinnerColor} />;
   }
-  return (
-    <Text style={props.style} selectable={false}>
-      {props.text}
-    </Text>
-  );
+  return <Text style={props.style}>{props.text}</Text>;
 }
 
 /**

@@ -17,9 +17,7 @@ function SocialButton(props: {
     <RaisedButton onPress={props.onPressed} color={props.color} style={styles.button}>
       <View style={styles.row}>
         <AppImage name={props.image} size={20} />
-        <Text style={styles.caption} selectable={false}>
-          {props.caption}
-        </Text>
+        <Text style={styles.caption}>{props.caption}</Text>
       </View>
     </RaisedButton>
   );

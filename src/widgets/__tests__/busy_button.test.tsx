@@ -98,9 +98,4 @@ describe('the busy look of the shared buttons', () => {
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(onTap).not.toHaveBeenCalled();
   });
-
-  test('captions cannot be selected', () => {
-    render(<GreenButton text="SIGN IN" onTap={() => undefined} />);
-    expect(screen.getByText('SIGN IN').props.selectable).toBe(false);
-  });
 });
