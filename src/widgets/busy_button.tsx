@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, type TextStyle } from 'react-native';
 import { FontFamily } from '../styles/fonts';
 import { AppColors } from '../styles/theme';
@@ -72,7 +72,9 @@ export function useOneRequest<S>(
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const latest = useRef({ isOutcome, onOutcome });
-  latest.current = { isOutcome, onOutcome };
+  useLayoutEffect(() => {
+    latest.current = { isOutcome, onOutcome };
+  });
 
   useEffect(
     () =>

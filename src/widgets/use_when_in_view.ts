@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useOnFocus } from '../navigation/navigator';
 import { usePageFocusCheck } from '../navigation/page_focus';
 
@@ -11,7 +11,9 @@ import { usePageFocusCheck } from '../navigation/page_focus';
 export function useWhenInView<T>(handle: (value: T) => void): (value: T) => void {
   const isFocused = usePageFocusCheck();
   const latest = useRef({ handle, isFocused });
-  latest.current = { handle, isFocused };
+  useLayoutEffect(() => {
+    latest.current = { handle, isFocused };
+  });
   const held = useRef<{ value: T } | null>(null);
 
   useOnFocus(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
@@ -197,7 +197,7 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
   // Where the time pickers open: the time the form was made.
   const [timeOfDay] = useState(() => form.chosenDate);
   // The picker filters this list in place; it is refilled when new areas arrive.
-  const areaNames = useRef<string[]>([]).current;
+  const [areaNames] = useState<string[]>(() => []);
   const today = startOfDay(new Date());
   const lastDay = addYears(today, 1);
 
@@ -224,6 +224,11 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
     }
   });
 
+  const showGameCreatedToast = () => {
+    toast.showSnackBar(REQUEST_SENT_MESSAGE);
+    nav.pop();
+  };
+
   // An answer that came while another page covered the form is read when
   // the form is back in view.
   const onAnswer = useWhenInView((next: GamesState) => {
@@ -232,11 +237,6 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
     else if (next instanceof CreatePrivateGameRefusedState) toast.showLong(next.message ?? REQUEST_REFUSED_MESSAGE);
   });
   const request = useOneRequest(bloc, isRequestAnswer, onAnswer);
-
-  const showGameCreatedToast = () => {
-    toast.showSnackBar(REQUEST_SENT_MESSAGE);
-    nav.pop();
-  };
 
   const values = (): RequestFormValues => ({
     name: name.text,
