@@ -86,3 +86,21 @@ test("My Games opens the user's own player page with its bookings and no follow 
   assert.equal(await visibleText(page, 'FOLLOW').count(), 0);
   assert.equal(harness().calls('GET', 'player/details').at(-1).query.player, '1');
 });
+
+test('a double click on FOLLOW sends one request, so the player ends followed; a double click on a button selects nothing', async () => {
+  const page = await harness().open('', { storage: { accessToken: 'token-ravi' } });
+  const follows = () => harness().calls('POST', 'follow-request').length;
+  const before = follows();
+  // The feed's "@sarak started following …" opens Sara's page.
+  await page.getByText('@sarak', { exact: true }).filter({ visible: true }).first().click();
+  await visibleText(page, 'Sara Khan').waitFor();
+  await visibleText(page, 'FOLLOW').dblclick();
+  await visibleText(page, 'FOLLOWING').waitFor();
+  assert.equal(follows() - before, 1);
+  const ravi = harness().standIn.state.users.find((u) => u.email === 'ravi@example.com');
+  assert.ok(ravi.following.includes(2));
+  // "FOLLOWING" sends nothing, and its caption is not selected.
+  await visibleText(page, 'FOLLOWING').dblclick();
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+  assert.equal(follows() - before, 1);
+});

@@ -52,6 +52,41 @@ test('a filter sends its query and narrows the list', async () => {
   assert.equal(await visibleText(page, '6:30 pm | Marina Five Arena').count(), 0);
 });
 
+test('a tap inside the filter panel, on a heading or its blank area, leaves it open; a tap beside it closes it', async () => {
+  const page = await openGamesTab();
+  await visibleLabel(page, 'Filter games').click();
+  const panel = page.getByTestId('filter-panel').filter({ visible: true });
+  await panel.waitFor();
+  const before = gamesCalls().length;
+  await visibleText(page, 'Radius').click();
+  const box = await panel.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+  // Give a wrongly closing tap its time to take effect.
+  await page.waitForTimeout(300);
+  assert.equal(await panel.count(), 1);
+  await page.mouse.click(10, 400);
+  await waitFor(async () => (await panel.count()) === 0, 5000, 'the panel to close');
+  assert.equal(gamesCalls().length, before);
+});
+
+test("a tap inside the game's share box leaves it open; a tap beside it closes it", async () => {
+  const page = await openGamesTab();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness().webAddress });
+  await visibleText(page, '6:30 pm | Marina Five Arena').click();
+  await visibleText(page, 'AED 35.50/ per person').waitFor();
+  await visibleLabel(page, 'Share').click();
+  const box = page.getByTestId('share-menu').filter({ visible: true });
+  await box.waitFor();
+  const area = await box.boundingBox();
+  // The box's blank edge above its first item.
+  await page.mouse.click(area.x + area.width / 2, area.y + 4);
+  await visibleText(page, 'Copy Link').click();
+  await visibleText(page, 'Game copied to clipboard').waitFor();
+  assert.equal(await box.count(), 1);
+  await page.mouse.click(10, 400);
+  await waitFor(async () => (await box.count()) === 0, 5000, 'the share box to close');
+});
+
 test('a game opens with its ground, time and price, and "Copy Link" copies its public link', async () => {
   const page = await openGamesTab();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness().webAddress });

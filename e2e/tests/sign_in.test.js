@@ -51,3 +51,24 @@ test('a reset link opens the reset page and sends its token and e-mail', async (
   await signIn(page, 'player@example.com', 'new-secret-9');
   await page.getByText('Venues', { exact: true }).first().waitFor();
 });
+
+test('while the sign-in runs SIGN IN reads as disabled, and a double click sends one sign-in', async () => {
+  const page = await harness().open();
+  let release = () => {};
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = harness().calls('POST', 'login').length;
+  // Another user than the one whose password an earlier test resets.
+  await page.getByPlaceholder('Email Address').filter({ visible: true }).fill('sara@example.com');
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill('sara-pass-1');
+  await page.getByText('SIGN IN', { exact: true }).filter({ visible: true }).dblclick();
+  await page.locator('[aria-disabled="true"]').filter({ has: page.getByTestId('SIGN IN busy') }).waitFor();
+  release();
+  await page.getByText('Venues', { exact: true }).first().waitFor();
+  assert.equal(harness().calls('POST', 'login').length - before, 1);
+});

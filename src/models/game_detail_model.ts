@@ -11,7 +11,7 @@ import {
   readAnyOpt,
   readAnyOr,
   readDateTime,
-  readDecimalOr,
+  readDecimalOpt,
   readIntOpt,
   readListOpt,
   readObject,
@@ -298,7 +298,8 @@ export class GameData {
       side2Slots: sideOf(Side.SIDE2),
       comments: readListOpt(o, 'comments', asAny),
       organizer: readObjectOr(o, 'organizer', Organizer.fromJson, Organizer.defaultOrganizer),
-      distanceInKm: readDecimalOr(o, 'distance_in_km', 0),
+      // None when the server sends none (it was asked without a position), not 0.
+      distanceInKm: readDecimalOpt(o, 'distance_in_km'),
     });
   }
 }

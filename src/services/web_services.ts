@@ -174,8 +174,8 @@ export class Webservice {
         form.append(name, value);
       }
       if (imagePath !== '') {
-        const name = baseName(imagePath);
-        form.append('profile_pic', await filePart(imagePath, name, 'application/octet-stream'), name);
+        const file = await filePart(imagePath, 'application/octet-stream');
+        form.append('profile_pic', file.blob, file.name);
       }
       // No Content-Type of our own: the platform adds the multipart boundary.
       const answer = await timedFetch(getUrl('settings'), {
@@ -263,13 +263,6 @@ export class Webservice {
 
 export function failureReason(error: unknown): string {
   return error instanceof AppError ? error.message : error instanceof Error ? error.name : 'failure';
-}
-
-/** The last segment of a path or address, without its query. */
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  const segments = clean.split(/[\\/]/).filter((s) => s !== '');
-  return segments.length > 0 ? segments[segments.length - 1] : 'picture';
 }
 
 // ---- payment gateway helpers --------------------------------------------------

@@ -29,6 +29,7 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
   const isHome = type === 'home';
   const groundName = shown(game.ground?.name);
   const start = formatStartTime(game.start);
+  const distance = distanceText(game.distanceInKm);
   return (
     <Pressable accessibilityRole="button" onPress={props.onTap} style={styles.card}>
       <View style={styles.topRow}>
@@ -56,8 +57,12 @@ export function GameCardItem(props: { game: GameData; type: GameCardType; onTap:
               <Text style={styles.fact}>{start}</Text>
               <AppImage name="assets/calender.png" size={11} color={AppColors.grey} />
               <Text style={styles.fact}>{formatDate(game.date, 'dd-MM-yyyy')}</Text>
-              <AppImage name="assets/location.png" size={11} color={AppColors.grey} />
-              <Text style={styles.fact}>{distanceText(game.distanceInKm)}</Text>
+              {distance !== '' ? (
+                <>
+                  <AppImage name="assets/location.png" size={11} color={AppColors.grey} />
+                  <Text style={styles.fact}>{distance}</Text>
+                </>
+              ) : null}
             </>
           ) : type === 'games' && isPrivateGame(game) ? (
             <>

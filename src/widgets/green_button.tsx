@@ -2,15 +2,15 @@ import React from 'react';
 
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
-import { Text } from './app_text';
+import { ButtonCaption } from './busy_button';
 import { RaisedButton } from './raised_button';
 import { createStyles } from '../styles/style_sheet';
 
-/** The primary action of a page. */
-export function GreenButton(props: { text: string; onTap: () => void }): React.JSX.Element {
+/** The primary action of a page; while `busy` it shows a spinner and takes no presses. */
+export function GreenButton(props: { text: string; onTap: () => void; busy?: boolean }): React.JSX.Element {
   return (
-    <RaisedButton onPress={props.onTap} color={AppColors.green} depth={4} style={styles.button}>
-      <Text style={styles.caption}>{props.text}</Text>
+    <RaisedButton onPress={props.onTap} disabled={props.busy === true} color={AppColors.green} depth={4} style={styles.button}>
+      <ButtonCaption text={props.text} busy={props.busy} style={styles.caption} spinnerColor={AppColors.black} />
     </RaisedButton>
   );
 }

@@ -20,6 +20,8 @@ export function PasswordFormScaffold(props: {
   form: FormController;
   busy: boolean;
   progressTestID?: string;
+  /** SUBMIT's own request is on its way: it shows its spinner and takes no tap. */
+  submitting?: boolean;
   onSubmit: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -35,7 +37,7 @@ export function PasswordFormScaffold(props: {
         </Form>
         {props.busy ? <ProgressOverlay testID={props.progressTestID ?? 'form-progress'} /> : null}
       </View>
-      <View style={styles.bottom}>{blueButton('SUBMIT', props.onSubmit)}</View>
+      <View style={styles.bottom}>{blueButton('SUBMIT', props.onSubmit, props.submitting === true)}</View>
     </View>
   );
 }

@@ -22,12 +22,15 @@ export function RaisedButton(props: {
   style: StyleProp<ViewStyle>;
   /** The shadow depth; 2 unless the control asks for more. */
   depth?: number;
+  /** Takes no presses, and says so to assistive technology (on the web as aria-disabled). */
+  disabled?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={props.onPress}
+      disabled={props.disabled === true}
       style={({ pressed }) => [
         styles.button,
         shadowOf(props.depth ?? 2),

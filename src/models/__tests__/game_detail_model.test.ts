@@ -91,8 +91,9 @@ describe('GameData', () => {
       description: '',
       side1FilledCount: 0,
       side2FilledCount: 0,
-      distanceInKm: 0,
     });
+    // A missing distance stays missing: the home card then shows none.
+    expect(g.distanceInKm).toBeUndefined();
     expect([g.slots, g.side1Slots, g.side2Slots, g.comments]).toEqual([undefined, undefined, undefined, undefined]);
     expect([g.id, g.slotsFilledCount, g.slotsVacantCount]).toEqual([undefined, undefined, undefined]);
     expect(g.organizer).toEqual(new Organizer({ name: 'Vimbo Sports', phone: '' }));

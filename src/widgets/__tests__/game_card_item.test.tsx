@@ -90,6 +90,16 @@ describe('the "home" card', () => {
     expect(screen.queryByText(/a side by/)).toBeNull();
   });
 
+  test.each([
+    ['no distance', { distance_in_km: undefined }],
+    ['a null distance', { distance_in_km: null }],
+  ])('a game with %s shows no distance, not "0.00 km"', (_name, over) => {
+    render(<GameCardItem game={game(over)} type="home" onTap={() => undefined} />);
+    expect(screen.getByText('03-05-2021')).toBeOnTheScreen();
+    expect(screen.queryByText(/km$/)).toBeNull();
+    expect(screen.queryByTestId('assets/location.png')).toBeNull();
+  });
+
   test('an unreadable start time shows no time and keeps the card', () => {
     render(<GameCardItem game={game({ start: '7pm' })} type="home" onTap={() => undefined} />);
     expect(screen.queryByText(/PM|AM/)).toBeNull();

@@ -11,10 +11,15 @@ import {
   LoadingCompletedState,
   LoadingDataFailedState,
   LoadingDataState,
+  type AccountState,
 } from '../bloc/account_state';
 import { FOLLOW } from '../bloc/follow_rule';
 import { bookingRow, FOLLOW_FAILED_MESSAGE } from '../widgets/account_attending';
 import { FollowPage, followPageView, type FollowPageContent } from '../widgets/follow_page';
+import { useOneRequest } from '../../../widgets/busy_button';
+
+const isFollowAnswer = (state: AccountState): boolean =>
+  state instanceof FollowSuccessState || state instanceof FollowFailedState;
 
 /** Another player's public page (or the signed-in user's own, without the follow button). */
 export function Account(props: { playerId: string }): React.JSX.Element {
@@ -44,8 +49,11 @@ export function Account(props: { playerId: string }): React.JSX.Element {
     }
   });
 
+  // The server toggles: a second request of the same moment would unfollow.
+  const following = useOneRequest(bloc, isFollowAnswer);
+
   const followButtonPressed = (text: string) => {
-    if (text === FOLLOW) bloc.add(new FollowPlayerEvent(playerId));
+    if (text === FOLLOW) following.send(() => bloc.add(new FollowPlayerEvent(playerId)));
   };
 
   let player: PlayerData | null = null;
@@ -62,7 +70,7 @@ export function Account(props: { playerId: string }): React.JSX.Element {
         subtitle: player.userName ?? '',
         counts: [`${(player.followers ?? []).length} followers`, `${(player.following ?? []).length} following`],
       },
-      follow: player.isOwn ? null : { text, onPress: () => followButtonPressed(text) },
+      follow: player.isOwn ? null : { text, onPress: () => followButtonPressed(text), busy: following.busy },
       tabs: [
         { label: 'Attending', rows: upcomingBooking.map(bookingRow) },
         { label: 'Played', rows: pastBooking.map(bookingRow) },

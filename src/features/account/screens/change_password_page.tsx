@@ -13,6 +13,7 @@ import { useFormController } from '../../../widgets/form';
 import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { passwordNotEmptyValidator } from '../../../widgets/validators';
+import { useOneRequest } from '../../../widgets/busy_button';
 import { AccountBloc } from '../bloc/account_bloc';
 import { SubmitPasswordEvent } from '../bloc/account_event';
 import { LoadingDataFailedState, SubmitPasswordCompletedState, type AccountState } from '../bloc/account_state';
@@ -38,6 +39,10 @@ function showPasswordFailed(serverMessage: string | null): void {
   ));
 }
 
+/** The states that end a password change; a player page's failed load is not one. */
+const isPasswordAnswer = (state: AccountState): boolean =>
+  state instanceof SubmitPasswordCompletedState || (state instanceof LoadingDataFailedState && state.failed === 'password');
+
 /** Setting a new password for the signed-in user; the old one is not asked for. */
 export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.Element {
   useNavyStatusBar();
@@ -46,6 +51,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   const form = useFormController();
   const password = useTextEditingController();
   const confirmation = useTextEditingController();
+  const submitting = useOneRequest(accountBloc, isPasswordAnswer);
 
   const showSuccessToast = () => {
     toast.showSnackBar('Password changed successfully!');
@@ -64,7 +70,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
   const onSubmit = () => {
     if (!form.validate()) return;
     // Whether the two match is the server's to say.
-    accountBloc.add(new SubmitPasswordEvent(password.text, confirmation.text));
+    submitting.send(() => accountBloc.add(new SubmitPasswordEvent(password.text, confirmation.text)));
   };
 
   return (
@@ -74,6 +80,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
         heading="Change Your Password"
         form={form}
         busy={false}
+        submitting={submitting.busy}
         onSubmit={onSubmit}
       >
         <CommonTextFormField

@@ -13,10 +13,15 @@ import {
   LoadingCompletedState,
   LoadingDataFailedState,
   LoadingDataState,
+  type OrganizerState,
 } from '../bloc/organizer_state';
 import { FOLLOW_FAILED_MESSAGE } from '../widgets/account_attending';
 import { FollowPage, followPageView, type FollowPageContent } from '../widgets/follow_page';
+import { useOneRequest } from '../../../widgets/busy_button';
 import { splitOrganizerGames } from '../widgets/organizer_games';
+
+const isFollowAnswer = (state: OrganizerState): boolean =>
+  state instanceof FollowSuccessState || state instanceof FollowFailedState;
 
 /** An organiser's public page with its previous and upcoming games. */
 export function OrganizerPage(props: { organizerId: number }): React.JSX.Element {
@@ -48,8 +53,11 @@ export function OrganizerPage(props: { organizerId: number }): React.JSX.Element
 
   const split = useMemo(() => splitOrganizerGames(games, now()), [games]);
 
+  // The server toggles: a second request of the same moment would unfollow.
+  const following = useOneRequest(bloc, isFollowAnswer);
+
   const followButtonPressed = () => {
-    if (followText === FOLLOW) bloc.add(new FollowOrganizerEvent(organizerId));
+    if (followText === FOLLOW) following.send(() => bloc.add(new FollowOrganizerEvent(organizerId)));
   };
 
   let organizer: OrganizerDetail | null = null;
@@ -64,7 +72,7 @@ export function OrganizerPage(props: { organizerId: number }): React.JSX.Element
         subtitle: organizer.email ?? '',
         counts: [`${organizer.followerCount ?? 0} followers`],
       },
-      follow: { text: followText, onPress: followButtonPressed },
+      follow: { text: followText, onPress: followButtonPressed, busy: following.busy },
       tabs: [
         { label: 'Previous Games', rows: split.previous },
         { label: 'Upcoming Games', rows: split.upcoming },

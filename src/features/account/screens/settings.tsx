@@ -42,6 +42,7 @@ import { useTextEditingController } from '../../../widgets/text_editing_controll
 import { AreaWidget, NO_AREA, refillAreaNames } from '../../../widgets/area_widget';
 import { pickProfilePicture } from '../widgets/profile_picture_picker';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
+import { useOneRequest } from '../../../widgets/busy_button';
 import { matchingAreaId, showLoadingFailed } from '../../../widgets/registration_form';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -76,8 +77,13 @@ interface SettingsData {
   pickedImage: string | null;
   missingEmirate: boolean;
   missingArea: boolean;
-  saving: boolean;
 }
+
+/** The states that end a save: a failed one ends in the profile's failure state. */
+const isSaveAnswer = (state: AuthState): boolean =>
+  state instanceof UpdateProfileCompletedState ||
+  state instanceof UpdateProfileFailedState ||
+  state instanceof LoadingProfileFailedState;
 
 /** Editing the signed-in user's name, emirate, preferred area and picture. */
 export function Settings(_props: Record<string, unknown>): React.JSX.Element {
@@ -105,8 +111,8 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     pickedImage: null,
     missingEmirate: false,
     missingArea: false,
-    saving: false,
   }).current;
+  const saving = useOneRequest(authBloc, isSaveAnswer);
 
   useOnOpen(() => {
     // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
@@ -157,14 +163,11 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
       }
       redraw();
     } else if (next instanceof UpdateProfileCompletedState) {
-      data.saving = false;
       showGameCreatedToast();
     } else if (next instanceof UpdateProfileFailedState) {
-      data.saving = false;
       void showAlertDialog('Settings', ['Your profile could not be updated. Please try again.']);
     } else if (next instanceof LoadingProfileFailedState) {
-      const what = data.saving ? 'updated' : 'loaded';
-      data.saving = false;
+      const what = saving.busy ? 'updated' : 'loaded';
       void showAlertDialog('Settings', [`Your profile could not be ${what}. Please try again.`]);
     } else if (next instanceof FetchEmirateListFailedState) {
       showLoadingFailed('emirates');
@@ -202,16 +205,17 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
     data.missingArea = !data.missingEmirate && !sameEmirate && areaId === '';
     redraw();
     if (!namesValid || data.missingEmirate || data.missingArea) return;
-    data.saving = true;
-    authBloc.add(
-      new UpdateProfileEvent(
-        firstName.text,
-        lastName.text,
-        // The page has no gender: the upload keeps the one the server holds.
-        '',
-        String(emirateId),
-        preferredArea,
-        data.pickedImage ?? '',
+    saving.send(() =>
+      authBloc.add(
+        new UpdateProfileEvent(
+          firstName.text,
+          lastName.text,
+          // The page has no gender: the upload keeps the one the server holds.
+          '',
+          String(emirateId),
+          preferredArea,
+          data.pickedImage ?? '',
+        ),
       ),
     );
   };
@@ -307,7 +311,7 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
           {busy ? <ProgressOverlay testID="settings-progress" /> : null}
         </View>
         <View style={styles.bottom}>
-          <GreenButton text="SAVE" onTap={onUpdate} />
+          <GreenButton text="SAVE" onTap={onUpdate} busy={saving.busy} />
         </View>
       </View>
     </PageTextScale>

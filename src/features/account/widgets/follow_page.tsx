@@ -4,8 +4,9 @@ import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { CustomAppBar } from '../../../widgets/custom_appbar';
 import { AppImage } from '../../../widgets/icons';
+import { BusyButton } from '../../../widgets/busy_button';
 import { ServerPicture } from '../../../widgets/server_picture';
-import { AccountTabs, AttendingRows, FollowButton, type AttendingRowData } from './account_attending';
+import { AccountTabs, AttendingRows, type AttendingRowData } from './account_attending';
 import { createStyles } from '../../../styles/style_sheet';
 
 /** What the header, the follow button and the two tabs of a loaded page show. */
@@ -18,8 +19,8 @@ export interface FollowPageContent {
     /** The follower (and following) counts, one line each. */
     readonly counts: readonly string[];
   };
-  /** Null where there is no one to follow (the signed-in user's own page). */
-  readonly follow: { readonly text: string; readonly onPress: () => void } | null;
+  /** Null where there is no one to follow (the signed-in user's own page). `busy` while a follow request runs. */
+  readonly follow: { readonly text: string; readonly onPress: () => void; readonly busy?: boolean } | null;
   readonly tabs: readonly [FollowPageTab, FollowPageTab];
 }
 
@@ -90,7 +91,11 @@ export function FollowPage(props: { title: string; view: FollowPageView }): Reac
           ))}
         </View>
       </View>
-      {follow !== null ? <FollowButton text={follow.text} onPress={follow.onPress} /> : null}
+      {follow !== null ? (
+        <View style={styles.follow}>
+          <BusyButton text={follow.text} onTap={follow.onPress} busy={follow.busy} />
+        </View>
+      ) : null}
       <AccountTabs labels={[tabs[0].label, tabs[1].label]} selected={tab} onSelect={setTab} />
       <View style={styles.tabView}>
         <AttendingRows rows={tabs[tab === 0 ? 0 : 1].rows} />
@@ -111,4 +116,5 @@ const styles = createStyles({
   counts: { alignItems: 'flex-end' },
   count: { color: AppColors.white, fontSize: 12, fontFamily: FontFamily.regular, marginVertical: 2 },
   tabView: { flex: 1 },
+  follow: { paddingHorizontal: 16 },
 });

@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { notePickedFile } from '../../../platform/file_part';
 import { logMarker } from '../../../utils/logger';
 
 /** Lets the user pick a picture from the device's library; the local address, or null for none. */
@@ -8,7 +9,10 @@ const libraryChooser: PictureChooser = async () => {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 });
     if (result.canceled || !result.assets || result.assets.length === 0) return null;
-    return result.assets[0].uri;
+    const picked = result.assets[0];
+    // The web gives a blob: address without the file's name; the upload needs it.
+    notePickedFile(picked.uri, picked.fileName);
+    return picked.uri;
   } catch (error) {
     logMarker('*******picture picker******', error);
     return null;

@@ -22,9 +22,15 @@ import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { useOnOpen } from '../../../widgets/use_on_open';
 import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
+import { useOneRequest } from '../../../widgets/busy_button';
 import { createStyles } from '../../../styles/style_sheet';
 
 const RESET_FAILED_TEXT = 'Your password could not be reset. Please try again.';
+
+const isResetAnswer = (state: AuthState): boolean =>
+  state instanceof SubmitPasswordCompletedState ||
+  state instanceof SubmitPasswordErrorState ||
+  state instanceof SubmitPasswordFailedState;
 
 /** Choosing a new password with the token of an e-mailed reset link. */
 export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.Element {
@@ -37,6 +43,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmController = useTextEditingController();
+  const submitting = useOneRequest(authBloc, isResetAnswer);
   // The token never changes on the page; it is not drawn, so no redraw is needed.
   const token = useRef('');
 
@@ -67,8 +74,10 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
   const onSubmit = () => {
     if (!form.validate()) return;
     // Whether the two passwords match is the server's to say.
-    authBloc.add(
-      new SubmitPasswordEvent(emailController.text, passwordController.text, confirmController.text, token.current),
+    submitting.send(() =>
+      authBloc.add(
+        new SubmitPasswordEvent(emailController.text, passwordController.text, confirmController.text, token.current),
+      ),
     );
   };
 
@@ -80,6 +89,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
         form={form}
         busy={busy}
         progressTestID="reset-progress"
+        submitting={submitting.busy}
         onSubmit={onSubmit}
       >
         <CommonTextFormField

@@ -15,6 +15,7 @@ import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { emptyFieldMessage } from '../../../widgets/validators';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
+import { useOneRequest } from '../../../widgets/busy_button';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginWithUsernameEvent } from '../bloc/auth_event';
 import { LoginCompletedState, LoginInProgressState, type AuthState } from '../bloc/auth_state';
@@ -23,6 +24,7 @@ import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import {
   followSocialSignIn,
   GroundBackground,
+  isSignInAnswer,
   SocialSignInButtons,
   TextLink,
 } from '../widgets/auth_page_parts';
@@ -41,6 +43,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   const passwordController = useTextEditingController();
   const [emailEmpty, setEmailEmpty] = useState(false);
   const [passwordShort, setPasswordShort] = useState(false);
+  const signingIn = useOneRequest(authBloc, isSignInAnswer);
 
   useBlocListener(authBloc, (next: AuthState) => {
     if (next instanceof LoginCompletedState) nav.replaceNamed('/mainpage');
@@ -54,7 +57,7 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
     setEmailEmpty(noEmail);
     setPasswordShort(shortPassword);
     if (noEmail || shortPassword) return;
-    authBloc.add(new LoginWithUsernameEvent(emailController.text, passwordController.text));
+    signingIn.send(() => authBloc.add(new LoginWithUsernameEvent(emailController.text, passwordController.text)));
   };
 
   return (
@@ -76,11 +79,11 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
             <Text style={[primaryOverlineStyle, styles.white, { fontSize: 11 }]}>Forgot your password?</Text>
           </Pressable>
           <View style={styles.gap} />
-          <GreenButton text="SIGN IN" onTap={onLogin} />
+          <GreenButton text="SIGN IN" onTap={onLogin} busy={signingIn.busy} />
           <View style={styles.gap} />
           <Text style={[secondaryCaptionStyle, styles.white, styles.centreText]}>Sign in with social account</Text>
           <View style={styles.gap} />
-          <SocialSignInButtons authBloc={authBloc} />
+          <SocialSignInButtons authBloc={authBloc} send={signingIn.send} />
         </View>
 
         <View style={styles.bottom} pointerEvents="box-none">

@@ -99,7 +99,7 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
       emirate,
       preferredArea,
     });
-    page.authBloc.add(new SignUpEvent(model));
+    page.send(() => page.authBloc.add(new SignUpEvent(model)));
   };
 
   return (
@@ -138,11 +138,11 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
       {missing.area ? showErrorMsg('Select any Area') : null}
       <ChoiceFields choices={choices} onChanged={page.setChoices} missing={missing} />
       <TermsRow accepted={accepted} onChanged={page.setAccepted} />
-      <GreenButton text="SIGN UP" onTap={onSignUp} />
+      <GreenButton text="SIGN UP" onTap={onSignUp} busy={page.sending} />
       <View style={styles.gap} />
       <Text style={[secondaryCaptionStyle, styles.white, styles.centreText]}>Sign in with social account</Text>
       <View style={styles.gap} />
-      <SocialSignInButtons authBloc={page.authBloc} />
+      <SocialSignInButtons authBloc={page.authBloc} send={page.send} />
       <View style={styles.bottom}>
         <TextLink text="Already have an account? Sign in" onPress={() => page.nav.pushNamed('/login')} />
       </View>

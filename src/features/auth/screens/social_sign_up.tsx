@@ -78,7 +78,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
       preferredArea: String(area?.id ?? ''),
       social,
     });
-    page.authBloc.add(new SignUpEvent(model));
+    page.send(() => page.authBloc.add(new SignUpEvent(model)));
   };
 
   return (
@@ -98,7 +98,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
       {missing.area ? showErrorMsg('Select any Area') : null}
       <ChoiceFields choices={choices} onChanged={page.setChoices} missing={missing} />
       <TermsRow accepted={page.accepted} onChanged={page.setAccepted} />
-      <GreenButton text="REGISTER" onTap={onRegister} />
+      <GreenButton text="REGISTER" onTap={onRegister} busy={page.sending} />
       <View style={formStyles.bottom}>
         <TextLink text="Sign up using email address" onPress={() => page.nav.pushNamed('/login')} />
       </View>

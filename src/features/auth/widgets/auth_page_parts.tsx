@@ -16,6 +16,7 @@ import { AppleButton, FaceBookButton } from '../../../widgets/social_buttons';
 import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import { useOnOpen } from '../../../widgets/use_on_open';
+import { useOneRequest } from '../../../widgets/busy_button';
 import {
   DAY_CHOICES,
   GENDER_CHOICES,
@@ -64,15 +65,30 @@ export function followSocialSignIn(nav: Navigator, state: AuthState): void {
   }
 }
 
-/** The Facebook button and, on iOS only, the Apple button. */
-export function SocialSignInButtons(props: { authBloc: AuthBloc }): React.JSX.Element {
+/** The states that end a sign-in, by e-mail, Facebook or Apple. */
+export const isSignInAnswer = (state: AuthState): boolean =>
+  state instanceof LoginCompletedState || state instanceof LoginFailedState || state instanceof UserNotFoundState;
+
+/** The states that end a sign-up, or a social sign-in started on a sign-up page. */
+const isSignUpAnswer = (state: AuthState): boolean =>
+  isSignInAnswer(state) || state instanceof SignUpFailedState || state instanceof SignUpValidationErrorState;
+
+/**
+ * The Facebook button and, on iOS only, the Apple button. `send` is the
+ * page's one-request guard, so a sign-in already on its way refuses them.
+ */
+export function SocialSignInButtons(props: {
+  authBloc: AuthBloc;
+  send: (request: () => void) => boolean;
+}): React.JSX.Element {
+  const { authBloc, send } = props;
   return (
     <>
-      <FaceBookButton onPressed={() => props.authBloc.add(new LoginWithFacebookEvent())} />
+      <FaceBookButton onPressed={() => send(() => authBloc.add(new LoginWithFacebookEvent()))} />
       {Platform.OS === 'ios' ? (
         <>
           <View style={styles.gap} />
-          <AppleButton text="Sign in with Apple" onPressed={() => props.authBloc.add(new LoginWithAppleEvent())} />
+          <AppleButton text="Sign in with Apple" onPressed={() => send(() => authBloc.add(new LoginWithAppleEvent()))} />
         </>
       ) : null}
     </>
@@ -121,6 +137,8 @@ export function useSignUpPage(onState: (state: AuthState, nav: Navigator) => voi
   const [emirate, setEmirate] = useState<EmirateListModel | null>(null);
   const [choices, setChoices] = useState<Choices>(nothingChosen);
   const [accepted, setAccepted] = useState(false);
+  // One sign-up (or social sign-in) at a time.
+  const submitting = useOneRequest(authBloc, isSignUpAnswer);
 
   useOnOpen(() => {
     authBloc.add(new GetEmirateListEvent());
@@ -155,7 +173,20 @@ export function useSignUpPage(onState: (state: AuthState, nav: Navigator) => voi
     state instanceof FetchAreaListInProgressState ||
     state instanceof SignUpInProgressState;
 
-  return { nav, authBloc, busy, emirateList, emirate, chooseEmirate, choices, setChoices, accepted, setAccepted };
+  return {
+    nav,
+    authBloc,
+    busy,
+    emirateList,
+    emirate,
+    chooseEmirate,
+    choices,
+    setChoices,
+    accepted,
+    setAccepted,
+    send: submitting.send,
+    sending: submitting.busy,
+  };
 }
 
 /** The form of a sign-up, e-mail or social: `social` is the account a social sign-up completes. */

@@ -17,8 +17,14 @@ import { useFormController } from '../../../widgets/form';
 import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { emailNotEmptyValidator } from '../../../widgets/validators';
+import { useOneRequest } from '../../../widgets/busy_button';
 
 const SUBMIT_FAILED_TEXT = 'The reset link could not be sent. Please try again.';
+
+const isSubmitAnswer = (state: AuthState): boolean =>
+  state instanceof SubmitEmailCompletedState ||
+  state instanceof SubmitEmailErrorState ||
+  state instanceof SubmitEmailFailedState;
 
 /** The first step of a forgotten password: ask for the reset link. */
 export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Element {
@@ -27,6 +33,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
   const busy = useBlocState(authBloc) instanceof LoginInProgressState;
   const form = useFormController();
   const emailController = useTextEditingController();
+  const submitting = useOneRequest(authBloc, isSubmitAnswer);
 
   const showGameCreatedToast = () => {
     toast.showSnackBar('We have emailed your password reset link!');
@@ -45,7 +52,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
 
   const onSubmit = () => {
     if (!form.validate()) return;
-    authBloc.add(new SubmitEmailEvent(emailController.text));
+    submitting.send(() => authBloc.add(new SubmitEmailEvent(emailController.text)));
   };
 
   return (
@@ -55,6 +62,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
       form={form}
       busy={busy}
       progressTestID="email-progress"
+      submitting={submitting.busy}
       onSubmit={onSubmit}
     >
       <CommonTextFormField

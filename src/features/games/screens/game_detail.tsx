@@ -122,13 +122,16 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
         </View>
       </View>
       {isShareMenuOpen ? (
-        <Pressable
-          testID="share-menu-backdrop"
-          accessibilityLabel="Close the share menu"
-          onPress={() => setShareMenuOpen(false)}
-          style={styles.backdrop}
-        >
-          <View style={styles.shareMenu} onStartShouldSetResponder={() => true}>
+        <>
+          {/* The box lies beside the layer, not in it: on the web a click inside
+              the box would reach a layer around it and close the box. */}
+          <Pressable
+            testID="share-menu-backdrop"
+            accessibilityLabel="Close the share menu"
+            onPress={() => setShareMenuOpen(false)}
+            style={styles.backdrop}
+          />
+          <View testID="share-menu" style={styles.shareMenu} onStartShouldSetResponder={() => true}>
             <Pressable accessibilityRole="button" onPress={() => void shareGameToWhatsApp(currentGame)} style={styles.shareItem}>
               <Text style={styles.shareText}>Whatsapp</Text>
             </Pressable>
@@ -136,7 +139,7 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
               <Text style={styles.shareText}>Copy Link</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </>
       ) : null}
     </View>
   );

@@ -139,12 +139,15 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
       </Text>
       <View style={styles.list}>{listArea}</View>
       {panelOpen ? (
-        <Pressable
-          testID="filter-backdrop"
-          accessibilityLabel="Close the filter"
-          onPress={() => bloc.add(new HideFilterPopupEvent())}
-          style={styles.backdrop}
-        >
+        <>
+          {/* The panel lies beside the layer, not in it: on the web a click inside
+              the panel would reach a layer around it and close the panel. */}
+          <Pressable
+            testID="filter-backdrop"
+            accessibilityLabel="Close the filter"
+            onPress={() => bloc.add(new HideFilterPopupEvent())}
+            style={styles.backdrop}
+          />
           <FilterPanel
             playerCounts={PLAYER_COUNTS}
             noOfPlayers={noOfPlayers}
@@ -155,7 +158,7 @@ export function GamesList(_props: Record<string, unknown>): React.JSX.Element {
             onReset={reset}
             onFilter={() => getGamesList(current())}
           />
-        </Pressable>
+        </>
       ) : null}
     </View>
   );

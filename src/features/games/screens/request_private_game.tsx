@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
@@ -12,6 +12,7 @@ import { PrivateGameModel } from '../../../models/register_private_game';
 import { useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
 import toast from '../../../platform/toast';
+import { timeOfDayText } from '../../../platform/clock_style';
 import { FontFamily } from '../../../styles/fonts';
 import { primaryCaptionStyle } from '../../../styles/text';
 import { AppColors } from '../../../styles/theme';
@@ -23,8 +24,10 @@ import { showErrorMsg } from '../../../widgets/show_error_msg';
 import { CommonDropdownButton, RoundedDropdown } from '../../../widgets/common_dropdown_button';
 import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import { type TextEditingController, useControllerText, useTextEditingController } from '../../../widgets/text_editing_controller';
-import { AreaWidget } from '../../../widgets/area_widget';
-import { compareAreaNames, matchingAreaId } from '../../../widgets/registration_form';
+import { AreaWidget, refillAreaNames } from '../../../widgets/area_widget';
+import { useOneRequest } from '../../../widgets/busy_button';
+import { useWhenInView } from '../../../widgets/use_when_in_view';
+import { matchingAreaId } from '../../../widgets/registration_form';
 import { GamesBloc } from '../bloc/games_bloc';
 import { CreatePrivateGameEvent, GetAreaListEvent, GetEmirateListEvent, GetProfileEvent } from '../bloc/games_event';
 import {
@@ -45,6 +48,7 @@ export const REQUEST_SENT_MESSAGE = 'Successfully requested private game';
 /** The server refused the request without saying why. */
 export const REQUEST_REFUSED_MESSAGE = 'Your request was not accepted. Please check the form and try again.';
 export const REQUEST_FAILED_MESSAGE = 'Your request could not be sent. Please try again.';
+export const END_TIME_MESSAGE = 'End Time must be after Start Time';
 
 /** A name from the parts there are, joined by one space; never "undefined". */
 export function fullName(firstName: string | undefined, lastName: string | undefined): string {
@@ -83,6 +87,8 @@ export interface RequestFormErrors {
   emirate: boolean;
   area: boolean;
   playerCount: boolean;
+  /** Both times are picked and the end is not after the start. */
+  endTime: boolean;
 }
 
 export function requestFormErrors(form: RequestFormValues): RequestFormErrors {
@@ -93,6 +99,8 @@ export function requestFormErrors(form: RequestFormValues): RequestFormErrors {
     emirate: form.emirate === null,
     area: form.areaName === NO_AREA,
     playerCount: form.playerCount === null,
+    // Both are "HH:mm:00", so their order as texts is their order in the day.
+    endTime: form.start !== '' && form.end !== '' && form.end <= form.start,
   };
 }
 
@@ -112,29 +120,49 @@ export function privateGameModelOf(form: RequestFormValues): PrivateGameModel {
   });
 }
 
-interface FormData {
+interface FormState {
   emirates: readonly EmirateListModel[];
   emirate: EmirateListModel | null;
-  areaList: AreaListModel[];
-  /** The picker filters this list in place. */
-  areaNames: string[];
+  areaList: readonly AreaListModel[];
   areaName: string;
   playerCount: number | null;
   chosenDate: Date;
-  /** Where the time pickers open: the time the form was made. */
-  timeOfDay: Date;
   dateText: string;
-  startText: string;
-  endText: string;
-  start: string;
-  end: string;
+  /** The picked times of day, none until picked. */
+  startTime: Date | null;
+  endTime: Date | null;
   errors: RequestFormErrors;
-  lastRequest: PrivateGameModel | null;
-  /** Set while a sent request has had neither answer state. */
-  awaitingAnswer: boolean;
 }
 
-const noErrors: RequestFormErrors = { name: false, phone: false, email: false, emirate: false, area: false, playerCount: false };
+const noErrors: RequestFormErrors = {
+  name: false,
+  phone: false,
+  email: false,
+  emirate: false,
+  area: false,
+  playerCount: false,
+  endTime: false,
+};
+
+function initialForm(): FormState {
+  return {
+    emirates: [],
+    emirate: null,
+    areaList: [],
+    areaName: NO_AREA,
+    playerCount: null,
+    chosenDate: new Date(),
+    dateText: '',
+    startTime: null,
+    endTime: null,
+    errors: noErrors,
+  };
+}
+
+const isRequestAnswer = (state: GamesState): boolean =>
+  state instanceof CreatePrivateGameSuccessState ||
+  state instanceof CreatePrivateGameFailedState ||
+  state instanceof CreatePrivateGameRefusedState;
 
 function CommentsField(props: { controller: TextEditingController }): React.JSX.Element {
   const text = useControllerText(props.controller);
@@ -166,30 +194,11 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
   const phone = useTextEditingController();
   const email = useTextEditingController();
   const comments = useTextEditingController();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const data = useRef<FormData | null>(null);
-  if (data.current === null) {
-    const created = new Date();
-    data.current = {
-      emirates: [],
-      emirate: null,
-      areaList: [],
-      areaNames: [],
-      areaName: NO_AREA,
-      playerCount: null,
-      chosenDate: created,
-      timeOfDay: created,
-      dateText: '',
-      startText: '',
-      endText: '',
-      start: '',
-      end: '',
-      errors: noErrors,
-      lastRequest: null,
-      awaitingAnswer: false,
-    };
-  }
-  const form = data.current;
+  const [form, setForm] = useState(initialForm);
+  // Where the time pickers open: the time the form was made.
+  const [timeOfDay] = useState(() => form.chosenDate);
+  // The picker filters this list in place; it is refilled when new areas arrive.
+  const [areaNames] = useState<string[]>(() => []);
   const today = startOfDay(new Date());
   const lastDay = addYears(today, 1);
 
@@ -206,36 +215,32 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
     email.text = profile.email ?? '';
   };
 
-  const showGameCreatedToast = () => {
-    toast.showSnackBar(REQUEST_SENT_MESSAGE);
-    nav.pop();
-  };
-
-  // eslint-disable-next-line react-hooks/immutability -- the controller is a store its field subscribes to
   useBlocListener(bloc, (next: GamesState) => {
     if (next instanceof LoadingProfileCompletedState) {
       fillFromProfile(next.profileData);
       bloc.add(new GetEmirateListEvent());
     } else if (next instanceof FetchEmirateListCompletedState) {
-      form.emirates = next.emirateList;
-      redraw();
+      const emirates = next.emirateList;
+      setForm((f) => ({ ...f, emirates }));
     } else if (next instanceof FetchAreaListCompletedState) {
-      form.areaName = NO_AREA;
-      form.areaList = [...next.areaList].sort(compareAreaNames);
-      form.areaNames.length = 0;
-      form.areaNames.push(...form.areaList.map((area) => area.area ?? ''));
-      redraw();
-    } else if (next instanceof CreatePrivateGameSuccessState) {
-      form.awaitingAnswer = false;
-      showGameCreatedToast();
-    } else if (next instanceof CreatePrivateGameFailedState) {
-      form.awaitingAnswer = false;
-      toast.showLong(REQUEST_FAILED_MESSAGE);
-    } else if (next instanceof CreatePrivateGameRefusedState) {
-      form.awaitingAnswer = false;
-      toast.showLong(next.message ?? REQUEST_REFUSED_MESSAGE);
+      const areaList = refillAreaNames(areaNames, next.areaList);
+      setForm((f) => ({ ...f, areaName: NO_AREA, areaList }));
     }
   });
+
+  const showGameCreatedToast = () => {
+    toast.showSnackBar(REQUEST_SENT_MESSAGE);
+    nav.pop();
+  };
+
+  // An answer that came while another page covered the form is read when
+  // the form is back in view.
+  const onAnswer = useWhenInView((next: GamesState) => {
+    if (next instanceof CreatePrivateGameSuccessState) showGameCreatedToast();
+    else if (next instanceof CreatePrivateGameFailedState) toast.showLong(REQUEST_FAILED_MESSAGE);
+    else if (next instanceof CreatePrivateGameRefusedState) toast.showLong(next.message ?? REQUEST_REFUSED_MESSAGE);
+  });
+  const request = useOneRequest(bloc, isRequestAnswer, onAnswer);
 
   const values = (): RequestFormValues => ({
     name: name.text,
@@ -247,48 +252,35 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
     areaName: form.areaName,
     playerCount: form.playerCount,
     dateText: form.dateText,
-    start: form.start,
-    end: form.end,
+    start: form.startTime === null ? '' : serverTime(form.startTime),
+    end: form.endTime === null ? '' : serverTime(form.endTime),
   });
 
   const onSubmit = () => {
     // One request at a time: a second tap while it is on its way sends nothing.
-    if (form.awaitingAnswer) return;
+    if (request.busy) return;
     const current = values();
-    form.errors = requestFormErrors(current);
-    redraw();
-    if (Object.values(form.errors).some(Boolean)) return;
-    const request = privateGameModelOf(current);
-    form.lastRequest = request;
-    form.awaitingAnswer = true;
-    bloc.add(new CreatePrivateGameEvent(request));
+    const errors = requestFormErrors(current);
+    setForm((f) => ({ ...f, errors }));
+    if (Object.values(errors).some(Boolean)) return;
+    request.send(() => bloc.add(new CreatePrivateGameEvent(privateGameModelOf(current))));
   };
 
   const onEmirateChanged = (emirate: EmirateListModel) => {
-    form.emirate = emirate;
-    form.errors = { ...form.errors, emirate: false };
-    form.areaName = NO_AREA;
-    redraw();
+    setForm((f) => ({ ...f, emirate, errors: { ...f.errors, emirate: false }, areaName: NO_AREA }));
     if (emirate.id !== undefined) bloc.add(new GetAreaListEvent(emirate.id));
   };
 
   const selectDate = (picked: Date) => {
-    if (isSameDay(picked, form.chosenDate) && form.dateText !== '') return;
-    form.chosenDate = picked;
-    form.dateText = format(picked, 'dd-MM-yyyy');
-    redraw();
+    setForm((f) =>
+      isSameDay(picked, f.chosenDate) && f.dateText !== ''
+        ? f
+        : { ...f, chosenDate: picked, dateText: format(picked, 'dd-MM-yyyy') },
+    );
   };
 
   const selectTime = (picked: Date, which: 0 | 1) => {
-    const shown = format(picked, 'h:mm a');
-    if (which === 0) {
-      form.startText = shown;
-      form.start = serverTime(picked);
-    } else {
-      form.endText = shown;
-      form.end = serverTime(picked);
-    }
-    redraw();
+    setForm((f) => (which === 0 ? { ...f, startTime: picked } : { ...f, endTime: picked }));
   };
 
   const { errors } = form;
@@ -303,56 +295,38 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
         <Text style={styles.heading}>Your Details</Text>
         <View style={styles.item}>
           <CommonTextFormField controller={name} hintText="Name" obscureText={false} />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.name ? showErrorMsg("Name can't be empty") : null}
         </View>
         <View style={styles.item}>
           <CommonTextFormField controller={phone} hintText="Phone" obscureText={false} keyboardType="phone-pad" />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.phone ? showErrorMsg("Phone No can't be empty") : null}
         </View>
         <View style={styles.item}>
           <CommonTextFormField controller={email} hintText="Email" obscureText={false} keyboardType="email-address" />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.email ? showErrorMsg("Email can't be empty") : null}
         </View>
         <View style={styles.item}>
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           <CommonDropdownButton hint="Emirate" value={form.emirate} items={form.emirates} onChanged={onEmirateChanged} />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.emirate ? showErrorMsg('Select any Emirate') : null}
         </View>
         <View style={styles.item}>
           <AreaWidget
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             label={form.areaName}
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             areaList={form.areaList}
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             emirate={form.emirate}
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
-            areaNameList={form.areaNames}
-            onSelected={(picked) => {
-              form.areaName = picked;
-              redraw();
-            }}
+            areaNameList={areaNames}
+            onSelected={(picked) => setForm((f) => ({ ...f, areaName: picked }))}
           />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.area ? showErrorMsg('Select any Area') : null}
         </View>
         <View style={styles.item}>
           <RoundedDropdown
             hint="How many players one side"
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             value={form.playerCount}
             items={PLAYER_COUNTS}
             labelOf={(count) => String(count)}
-            onChanged={(count) => {
-              form.playerCount = count;
-              redraw();
-            }}
+            onChanged={(count) => setForm((f) => ({ ...f, playerCount: count }))}
           />
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
           {errors.playerCount ? showErrorMsg('Select no of Player') : null}
         </View>
         <View style={styles.item}>
@@ -362,9 +336,7 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
           <DateTimeField
             mode="date"
             hint="Date"
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             text={form.dateText}
-            // eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change
             value={form.chosenDate < today ? today : form.chosenDate}
             minimumDate={today}
             maximumDate={lastDay}
@@ -372,16 +344,26 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
           />
         </View>
         <View style={styles.item}>
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
-          <DateTimeField mode="time" hint="Start Time" text={form.startText} value={form.timeOfDay} onPicked={(t) => selectTime(t, 0)} />
+          <DateTimeField
+            mode="time"
+            hint="Start Time"
+            text={form.startTime === null ? '' : timeOfDayText(form.startTime)}
+            value={timeOfDay}
+            onPicked={(t) => selectTime(t, 0)}
+          />
         </View>
         <View style={styles.item}>
-          {/* eslint-disable-next-line react-hooks/refs -- the page's holder, redrawn by hand after each change */}
-          <DateTimeField mode="time" hint="End Time" text={form.endText} value={form.timeOfDay} onPicked={(t) => selectTime(t, 1)} />
+          <DateTimeField
+            mode="time"
+            hint="End Time"
+            text={form.endTime === null ? '' : timeOfDayText(form.endTime)}
+            value={timeOfDay}
+            onPicked={(t) => selectTime(t, 1)}
+          />
+          {errors.endTime ? showErrorMsg(END_TIME_MESSAGE) : null}
         </View>
       </ScrollView>
-      {/* eslint-disable-next-line react-hooks/refs -- blueButton only passes the handler to its button */}
-      <View style={styles.bottom}>{blueButton('SUBMIT REQUEST', () => void onSubmit())}</View>
+      <View style={styles.bottom}>{blueButton('SUBMIT REQUEST', onSubmit, request.busy)}</View>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { blueButton } from '../../../widgets/blue_button';
 import { GamesListView } from '../../../widgets/games_list_view';
 import { AppImage } from '../../../widgets/icons';
 import { HomeBloc } from '../bloc/home_bloc';
-import { GetCurrentPositionEvent, GetGamesListEvent, ResetCurrentGameEvent } from '../bloc/home_event';
+import { GetCurrentPositionEvent, GetGamesListEvent } from '../bloc/home_event';
 import {
   CurrentLocationCompletedState,
   EmptyGamesListState,
@@ -26,6 +26,11 @@ import { createStyles } from '../../../styles/style_sheet';
 export const CHOOSE_LOCATION = 'Choose your location';
 /** How often the "Pull to refresh" strip blinks. */
 export const REFRESH_BLINK_MS = 7000;
+
+// The list view runs the joint reset itself, synchronously, before it opens
+// the game; a queued ResetCurrentGameEvent could run after the opened page has
+// taken its game and empty it.
+const noExtraTapAction = (): void => {};
 
 interface HomeData {
   /** The area chosen on the search page; empty for none. */
@@ -121,7 +126,7 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
       <GamesListView
         games={state.gamesList}
         type="home"
-        onTap={() => bloc.add(new ResetCurrentGameEvent())}
+        onTap={noExtraTapAction}
         refreshControl={<RefreshControl refreshing={false} onRefresh={pullRefresh} tintColor={AppColors.green} />}
       />
     );

@@ -83,6 +83,26 @@ describe('Account: the follow button', () => {
   });
 });
 
+describe('Account: one follow request per tap', () => {
+  test('a double tap on FOLLOW sends one request, so the player is followed, not followed and unfollowed', async () => {
+    const bloc = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('FOLLOW'));
+      fireEvent.press(screen.getByText('FOLLOW'));
+      await bloc.settled();
+    });
+    expect(env.repository.asked.filter((line) => line.startsWith('follow'))).toEqual(['follow 42']);
+  });
+
+  test('after a failed follow, a tap sends the request again', async () => {
+    env.repository.followReply = ResultModel.fromJson({ status: 'error' });
+    const bloc = await open();
+    await pressAndSettle(bloc, 'FOLLOW');
+    await pressAndSettle(bloc, 'FOLLOW');
+    expect(env.repository.asked.filter((line) => line.startsWith('follow'))).toEqual(['follow 42', 'follow 42']);
+  });
+});
+
 describe('Account: loading', () => {
   test('asks for its own player id and draws the header', async () => {
     env.repository.players = [player({ following: [followJson('a@x.ae', 3), followJson('b@x.ae', 4)] })];

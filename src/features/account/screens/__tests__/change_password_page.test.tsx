@@ -11,6 +11,7 @@ import {
   settle,
   setUpEachPageTest,
 } from '../../widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { ChangePasswordPage } from '../change_password_page';
 
 jest.setTimeout(30000);
@@ -82,6 +83,23 @@ test.each([
   await submit('secret1', 'secret2');
   expect(screen.getByText('Your password could not be changed. Please try again.')).toBeOnTheScreen();
   expect(screen.getByText(reason)).toBeOnTheScreen();
+});
+
+test('a double tap on SUBMIT sends one change; after a refusal, SUBMIT sends again', async () => {
+  env.server.on('POST', 'reset-password', { json: { status: 'error' } });
+  await openPage();
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'secret1');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'secret1');
+  act(() => {
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+  });
+  await settle();
+  expect(env.server.requests('POST', 'reset-password')).toHaveLength(1);
+  expect(screen.getByText('Password Not Changed')).toBeOnTheScreen();
+  act(() => dismissAllDialogs());
+  await submit('secret1', 'secret1');
+  expect(env.server.requests('POST', 'reset-password')).toHaveLength(2);
 });
 
 test('a player page\'s failed load, reaching this page through the shared machine, shows nothing', async () => {

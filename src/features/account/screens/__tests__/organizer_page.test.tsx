@@ -103,3 +103,23 @@ describe('OrganizerPage', () => {
     expect(screen.queryByText(/a side$/)).toBeNull();
   });
 });
+
+describe('OrganizerPage: one follow request per tap', () => {
+  test('a double tap on FOLLOW sends one request, so the organizer is followed, not followed and unfollowed', async () => {
+    const bloc = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('FOLLOW'));
+      fireEvent.press(screen.getByText('FOLLOW'));
+      await bloc.settled();
+    });
+    expect(env.repository.asked.filter((line) => line.startsWith('follow'))).toEqual(['follow 7']);
+  });
+
+  test('after a failed follow, a tap sends the request again', async () => {
+    env.repository.followReply = ResultModel.fromJson({ status: 'error' });
+    const bloc = await open();
+    await pressAndSettle(bloc, 'FOLLOW');
+    await pressAndSettle(bloc, 'FOLLOW');
+    expect(env.repository.asked.filter((line) => line.startsWith('follow'))).toEqual(['follow 7', 'follow 7']);
+  });
+});

@@ -16,6 +16,7 @@ import {
   setUpEachPageTest,
   type RecordingFormData,
 } from '../../widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { setPictureChooser } from '../../widgets/profile_picture_picker';
 import { setButtonIcon, Settings } from '../settings';
 
@@ -138,6 +139,22 @@ test('a refused save says so and keeps the page open with the entries', async ()
   expect(routeNames()).toEqual(['/profile', '/settings']);
   expect(field('Anna')).toBeOnTheScreen();
   expect(env.toaster.shown).toEqual([]);
+});
+
+test('a double tap on SAVE uploads once; after a refused save, SAVE uploads again', async () => {
+  serve();
+  env.server.on('POST', 'settings', { json: { status: 'error', profile: profileJson() } });
+  await openSettings();
+  act(() => {
+    fireEvent.press(screen.getByText('SAVE'));
+    fireEvent.press(screen.getByText('SAVE'));
+  });
+  await settle();
+  expect(uploads()).toHaveLength(1);
+  expect(screen.getByText('Your profile could not be updated. Please try again.')).toBeOnTheScreen();
+  act(() => dismissAllDialogs());
+  await press(screen.getByText('SAVE'));
+  expect(uploads()).toHaveLength(2);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordUrlModel } from '../../../../models/forgot_pasword_url_model';
 import { routeNames } from '../../../account/widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { SubmitPasswordEvent } from '../../bloc/auth_event';
 import {
   LoginInProgressState,
@@ -110,4 +111,20 @@ test.each([
   expect(screen.getByText('Your password could not be reset. Please try again.')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Password').props.value).toBe('newpass');
   expect(setting.env.toaster.messages).toEqual([]);
+});
+
+test('a double tap on SUBMIT sends one reset; after its answer SUBMIT sends again', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'newpass');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'newpass');
+  act(() => {
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+  });
+  expect(bloc.events).toHaveLength(1);
+  act(() => bloc.arrive(new SubmitPasswordErrorState('')));
+  act(() => dismissAllDialogs());
+  fireEvent.press(screen.getByText('SUBMIT'));
+  expect(bloc.events).toHaveLength(2);
 });

@@ -131,6 +131,52 @@ describe('answers of the sign-in', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  test('a double tap on SIGN IN sends one sign-in', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'me@x.ae');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+    act(() => {
+      fireEvent.press(screen.getByText('SIGN IN'));
+      fireEvent.press(screen.getByText('SIGN IN'));
+    });
+    expect(bloc.events).toHaveLength(1);
+  });
+
+  test('while the sign-in runs SIGN IN is busy and the Facebook button sends nothing', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('me@x.ae', 'secret1');
+    expect(screen.getByTestId('SIGN IN busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Facebook'));
+    expect(bloc.events.map((e) => e.constructor)).toEqual([LoginWithUsernameEvent]);
+  });
+
+  test('after a failed sign-in, SIGN IN sends again', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('me@x.ae', 'secret1');
+    act(() => bloc.arrive(new LoginInProgressState()));
+    act(() => bloc.arrive(new LoginFailedState()));
+    act(() => dismissAllDialogs());
+    fireEvent.press(screen.getByText('SIGN IN'));
+    expect(bloc.events).toHaveLength(2);
+  });
+
+  test('an answer that comes while another page covers the sign-in page frees SIGN IN', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    typeAndSignIn('me@x.ae', 'secret1');
+    fireEvent.press(screen.getByText('Forgot your password?'));
+    act(() => bloc.arrive(new LoginFailedState()));
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['/login']);
+    fireEvent.press(screen.getByText('SIGN IN'));
+    expect(bloc.events).toHaveLength(2);
+  });
+});
+
 describe('other ways in', () => {
   test('the Facebook button sends its event', () => {
     const bloc = new FakeAuthBloc();

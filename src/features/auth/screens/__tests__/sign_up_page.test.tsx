@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { termsAddress } from '../../../../constants/settings';
 import { createFakeFacebookAuth } from '../../../../platform/facebook_auth';
@@ -12,6 +12,7 @@ import {
   settle,
   type PageTestEnvironment,
 } from '../../../account/widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
@@ -242,4 +243,20 @@ test.each([
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   await openPage();
   expect(screen.queryByText('Sign in with Apple') !== null).toBe(shown);
+});
+
+test('a double tap on SIGN UP sends one sign-up; after its answer a tap sends again', async () => {
+  env.server.on('POST', 'signup', { json: { status: 'error' } });
+  await openPage();
+  await fillForm();
+  act(() => {
+    fireEvent.press(screen.getByText('SIGN UP'));
+    fireEvent.press(screen.getByText('SIGN UP'));
+  });
+  await settle();
+  expect(signUps()).toHaveLength(1);
+  expect(screen.getByText('SignUp Failed')).toBeOnTheScreen();
+  act(() => dismissAllDialogs());
+  await press(screen.getByText('SIGN UP'));
+  expect(signUps()).toHaveLength(2);
 });

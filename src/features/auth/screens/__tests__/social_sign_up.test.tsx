@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provide } from '../../../../bloc';
 import { SocialDataModel } from '../../../../models/social_data_mode';
 import { getStoredValue } from '../../../../utils/shared_pref_helper';
@@ -9,6 +9,7 @@ import {
   settle,
   type PageTestEnvironment,
 } from '../../../account/widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { EmiratesRepository } from '../../../../services/emirates_repository';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { AuthRepository } from '../../repositories/auth_repository';
@@ -169,4 +170,20 @@ test('"Sign up using email address" opens the sign-in page above', async () => {
   await openPage();
   await press(screen.getByText('Sign up using email address'));
   expect(routeNames()).toEqual(['/socialsignup', '/login']);
+});
+
+test('a double tap on REGISTER sends one sign-up; after its answer a tap sends again', async () => {
+  env.server.on('POST', 'signup', { json: { status: 'error' } });
+  await openPage();
+  await fillForm();
+  act(() => {
+    fireEvent.press(screen.getByText('REGISTER'));
+    fireEvent.press(screen.getByText('REGISTER'));
+  });
+  await settle();
+  expect(signUps()).toHaveLength(1);
+  expect(screen.getByText('SignUp Failed')).toBeOnTheScreen();
+  act(() => dismissAllDialogs());
+  await press(screen.getByText('REGISTER'));
+  expect(signUps()).toHaveLength(2);
 });

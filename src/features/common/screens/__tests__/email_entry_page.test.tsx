@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { routeNames } from '../../../account/widgets/__fixtures__/page_harness';
+import { dismissAllDialogs } from '../../../../widgets/alert_box';
 import { SubmitEmailEvent } from '../../../auth/bloc/auth_event';
 import {
   LoginInProgressState,
@@ -51,7 +52,6 @@ test('a sent link shows the message and goes back to the sign-in page; a second 
   const bloc = new FakeAuthBloc();
   await openEmailEntry(bloc);
   submit('me@x.ae');
-  submit('me@x.ae');
   act(() => bloc.arrive(new LoginInProgressState()));
   expect(screen.getByTestId('email-progress')).toBeOnTheScreen();
   act(() => bloc.arrive(new SubmitEmailCompletedState()));
@@ -88,4 +88,19 @@ test.each([
   expect(screen.getByPlaceholderText('Email').props.value).toBe('who@x.ae');
   expect(setting.env.toaster.messages).toEqual([]);
   expect(routeNames()).toEqual(['/login', '/emailentrypage']);
+});
+
+test('a double tap on SUBMIT sends one request; after its answer SUBMIT sends again', async () => {
+  const bloc = new FakeAuthBloc();
+  await openEmailEntry(bloc);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'me@x.ae');
+  act(() => {
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+  });
+  expect(bloc.events).toHaveLength(1);
+  act(() => bloc.arrive(new SubmitEmailFailedState()));
+  act(() => dismissAllDialogs());
+  fireEvent.press(screen.getByText('SUBMIT'));
+  expect(bloc.events).toHaveLength(2);
 });

@@ -227,6 +227,14 @@ describe('GameDetail: sharing', () => {
     expect(launcher.launched).toEqual([`whatsapp://send?text=${encodeURIComponent(text)}`]);
   });
 
+  test('a tap inside the menu, beside its items, leaves it open', async () => {
+    repository.details = [game()];
+    const bloc = await open();
+    await press(bloc, screen.getByLabelText('Share'));
+    await press(bloc, screen.getByTestId('share-menu'));
+    expect(screen.getByText('Copy Link')).toBeOnTheScreen();
+  });
+
   test('a tap beside the menu closes it', async () => {
     repository.details = [game()];
     const bloc = await open();

@@ -140,6 +140,16 @@ describe('GamesList', () => {
     expect(gamesAsked()[1]).toBe(query('2026-12-21', '', '9'));
   });
 
+  test.each([
+    ['its heading', () => screen.getByText('No of Players')],
+    ['its blank area', () => screen.getByTestId('filter-panel')],
+  ])('a tap inside the panel, on %s, leaves it open', async (_name, target) => {
+    const bloc = await open();
+    await press(bloc, screen.getByLabelText('Filter games'));
+    await press(bloc, target());
+    expect(screen.getByTestId('filter-panel')).toBeOnTheScreen();
+  });
+
   test('a failed player-type read leaves the panel shut', async () => {
     const previous = Bloc.errorReporter;
     Bloc.errorReporter = () => {};

@@ -8,6 +8,7 @@ import { AreaListModel } from '../../../../models/area_model';
 import { EmirateListModel } from '../../../../models/emirate_model';
 import { ProfileData } from '../../../../models/profile_model';
 import { ResultModel } from '../../../../models/result_model';
+import { createFakeClockStyle, setClockStyle } from '../../../../platform/clock_style';
 import { createFakeStatusBar, setStatusBar } from '../../../../platform/status_bar';
 import { createFakeToaster, setToaster, type FakeToaster } from '../../../../platform/toast';
 import { type Resource, Webservice, WebserviceFailure } from '../../../../services/web_services';
@@ -18,6 +19,7 @@ import { FakeEmiratesRepository } from '../../__fixtures__/fake_games_repository
 import { GamesBloc } from '../../bloc/games_bloc';
 import { GamesRepository } from '../../repositories/games_repository';
 import {
+  END_TIME_MESSAGE,
   fullName,
   REQUEST_FAILED_MESSAGE,
   REQUEST_REFUSED_MESSAGE,
@@ -28,7 +30,8 @@ import {
 import { matchingAreaId } from '../../../../widgets/registration_form';
 
 const mockNav = { pop: jest.fn(), pushNamed: jest.fn() };
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+// Outside a page stack the form is always in view.
+jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav, useOnFocus: () => undefined }));
 
 /** Answers the profile read and records every POST's resource. */
 class FormWebservice extends Webservice {
@@ -56,7 +59,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setLogSink(() => {});
   toaster = createFakeToaster();
-  restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
+  restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()), setClockStyle(createFakeClockStyle(false)));
   mockNav.pop.mockReset();
   web = new FormWebservice();
   emirates = new FakeEmiratesRepository();
@@ -214,6 +217,49 @@ describe('the request form', () => {
       await bloc.settled();
     });
     expect(web.posted).toHaveLength(1);
+  });
+
+  test('a second tap after the answer sends the request again', async () => {
+    web.reply = new ResultModel({ status: 'error' });
+    await open();
+    await fillValidForm();
+    await submit();
+    expect(toaster.messages).toEqual([REQUEST_REFUSED_MESSAGE]);
+    await submit();
+    expect(web.posted).toHaveLength(2);
+  });
+
+  test.each([
+    ['before the start', true, new Date(2026, 0, 1, 17, 0)],
+    ['at the start', true, new Date(2026, 0, 1, 18, 0)],
+    ['a minute after the start', false, new Date(2026, 0, 1, 18, 1)],
+  ])('an end time %s is refused with its line: %s', async (_name, refused, end) => {
+    await open();
+    await fillValidForm();
+    await pick('Start Time', new Date(2026, 0, 1, 18, 0));
+    await pick('End Time', end);
+    await submit();
+    expect(screen.queryByText(END_TIME_MESSAGE) !== null).toBe(refused);
+    expect(web.posted).toHaveLength(refused ? 0 : 1);
+  });
+
+  test('an end time without a start time is not checked', async () => {
+    await open();
+    await fillValidForm();
+    await pick('End Time', new Date(2026, 0, 1, 7, 0));
+    await submit();
+    expect(screen.queryByText(END_TIME_MESSAGE)).toBeNull();
+    expect(web.posted).toHaveLength(1);
+  });
+
+  test.each([
+    ['12-hour', false, '6:30 PM'],
+    ['24-hour', true, '18:30'],
+  ])('on a %s clock a picked time shows as it writes it', async (_name, twentyFour, shown) => {
+    restores.push(setClockStyle(createFakeClockStyle(twentyFour)));
+    await open();
+    await pick('Start Time', new Date(2026, 0, 1, 18, 30));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   test('a request without date or times sends empty texts for them', async () => {

@@ -11,7 +11,7 @@ import { gameJson, groundJson } from '../../../games/__fixtures__/game_json';
 import { FakeHomeRepository, startClean } from '../../__fixtures__/fake_home_repository';
 import { ActivityBloc } from '../../bloc/activity_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
-import { GetGamesListEvent } from '../../bloc/home_event';
+import { GetCurrentPositionEvent, GetGamesListEvent } from '../../bloc/home_event';
 import { Home, REFRESH_BLINK_MS } from '../home';
 
 const mockNav = { pushNamed: jest.fn(), pushPage: jest.fn(), pushForResult: jest.fn() };
@@ -155,7 +155,21 @@ test('tapping a game clears the current game and cart before it opens', async ()
   expect(new CartDataService().currentCart?.id).toBeUndefined();
   expect(mockNav.pushPage).toHaveBeenCalledWith('GameDetail', { gameId: '2' });
   await settle();
-  expect(repo.resets).toBe(1);
+  // The list resets synchronously; no second reset is queued on the machine.
+  expect(repo.resets).toBe(0);
+});
+
+test('a card tapped while the machine is busy: no late reset empties the game the opened page holds', async () => {
+  await open();
+  mockNav.pushPage.mockImplementation(() => new GameDataService().setCurrentGame(game(2, 'Barsha Pitch 2')));
+  act(() => {
+    // A position read is still running when the card is tapped.
+    home.add(new GetCurrentPositionEvent());
+    fireEvent.press(screen.getByText('Barsha Pitch 2'));
+  });
+  await settle();
+  expect(mockNav.pushPage).toHaveBeenCalledWith('GameDetail', { gameId: '2' });
+  expect(new GameDataService().currentGame?.id).toBe(2);
 });
 
 test('an area chosen before the position arrives keeps its name on the button and its games', async () => {
