@@ -94,15 +94,6 @@ export function AccountTabs(props: {
 /** Shown when a follow request fails; the page stays as it was. */
 export const FOLLOW_FAILED_MESSAGE = 'Could not follow. Please try again.';
 
-/** The follow button of the player and organiser pages. */
-export function FollowButton(props: { text: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <Text accessibilityRole="button" onPress={props.onPress} style={styles.follow}>
-      {props.text}
-    </Text>
-  );
-}
-
 const styles = createStyles({
   row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 16 },
   left: { flex: 1, marginRight: 10 },
@@ -120,17 +111,4 @@ const styles = createStyles({
     fontFamily: FontFamily.medium,
   },
   tabSelected: { color: AppColors.white, borderBottomWidth: 2, borderBottomColor: AppColors.green },
-  follow: {
-    alignSelf: 'stretch',
-    marginHorizontal: 16,
-    marginVertical: 10,
-    paddingVertical: 8,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: AppColors.teal,
-    color: AppColors.white,
-    textAlign: 'center',
-    fontSize: 13,
-    fontFamily: FontFamily.medium,
-  },
 });

@@ -33,7 +33,7 @@ import {
 } from '../bloc/cart_state';
 import { PaymentRequest } from '../bloc/payment_request';
 import { isWalletOnly, type PaymentSplit, splitPayment, storeSplit } from '../services/payment_split';
-import { BusyButton } from '../widgets/busy_button';
+import { BusyButton } from '../../../widgets/busy_button';
 import { AmountRow, CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
 import { paymentOrder } from '../widgets/payment_order';
 import { usePaymentOutcomes } from './payment_outcomes';

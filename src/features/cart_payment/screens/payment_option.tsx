@@ -19,7 +19,7 @@ import {
 } from '../bloc/cart_state';
 import { PaymentRequest } from '../bloc/payment_request';
 import { ApplePayButton } from '../widgets/apple_pay_button';
-import { BusyButton } from '../widgets/busy_button';
+import { BusyButton } from '../../../widgets/busy_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { WALLET_TOP_UP_TITLE } from '../widgets/payment_dialogs';
 import { PaymentExpired } from '../widgets/payment_expired';
