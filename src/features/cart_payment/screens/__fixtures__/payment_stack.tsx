@@ -14,7 +14,16 @@ import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { WalletBloc } from '../../bloc/wallet_bloc';
 import { CartRepository } from '../../repositories/cart_repository';
-import { type Answer, type FakeEdge, freshEdgeEachTest } from '../../bloc/__fixtures__/payment_fakes';
+import {
+  type Answer,
+  cartJson,
+  cartReply,
+  type FakeEdge,
+  freshEdgeEachTest,
+  ok,
+  ROUTES,
+  walletJson,
+} from '../../bloc/__fixtures__/payment_fakes';
 import { Cart } from '../cart';
 import { PaymentOption } from '../payment_option';
 import { usePaymentOutcomes } from '../payment_outcomes';
@@ -96,6 +105,13 @@ const screens: PageScreens = new Map([
 
 /** A page to open: its route name, or its name and argument. */
 export type PageToOpen = string | StackEntry;
+
+/** The server's answers for the cart page: an empty wallet and a cart with `cart`'s fields. */
+export function serveCart(edge: FakeEdge, cart: Record<string, unknown>): FakeEdge {
+  return edge
+    .answer(ROUTES.wallet, ok({ status: 'success', wallet: walletJson('0') }))
+    .answer(ROUTES.cart, ok(cartReply(cartJson(cart))));
+}
 
 export interface PaymentStack {
   readonly edge: FakeEdge;

@@ -1,6 +1,6 @@
 import { CARD_PAYMENT_UNAVAILABLE_TEXT } from '../../widgets/redirect_reach';
-import { cartJson, cartReply, ok, ROUTES, walletJson } from '../../bloc/__fixtures__/payment_fakes';
-import { mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
+import { ROUTES } from '../../bloc/__fixtures__/payment_fakes';
+import { mockWebViewModule, paymentStackEachTest, serveCart, webViewProps } from '../__fixtures__/payment_stack';
 
 jest.mock('react-native-webview', () => mockWebViewModule());
 // A browser page on another origin than the redirect address: the frame's end could never be seen.
@@ -12,9 +12,7 @@ jest.mock('../../widgets/redirect_reach', () => ({
 const stack = paymentStackEachTest();
 
 test('PAY BY CARD says why it cannot pay here, and creates no order', async () => {
-  stack.edge
-    .answer(ROUTES.wallet, ok({ status: 'success', wallet: walletJson('0') }))
-    .answer(ROUTES.cart, ok(cartReply(cartJson({ total: '150.00' }))))
+  serveCart(stack.edge, { total: '150.00' })
     .gateway(15000);
   await stack.open('/mainpage', '/cart');
   await stack.tap('CHECKOUT');

@@ -3,8 +3,6 @@ import { rootNavigator } from '../../../../navigation/navigator';
 import { resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { PaymentCartChangedState } from '../../bloc/cart_state';
 import {
-  cartJson,
-  cartReply,
   ok,
   PAGE_URL,
   REF,
@@ -12,7 +10,7 @@ import {
   statusJson,
   walletJson,
 } from '../../bloc/__fixtures__/payment_fakes';
-import { held, mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
+import { held, mockWebViewModule, paymentStackEachTest, serveCart, webViewProps } from '../__fixtures__/payment_stack';
 import { CANCELLED_TEXT, CONFIRMING_TEXT, PLEASE_WAIT_TEXT } from '../payment_web_view_page';
 import { PAYMENT_EXPIRED_TEXT } from '../../widgets/payment_expired';
 
@@ -26,9 +24,7 @@ const WALLET_UPDATED = 'Payment successful. Your wallet balance updated';
 
 /** The cart page of a 150-dirham cart and an empty wallet, then CHECKOUT and PAY BY CARD: the hosted page is up. */
 async function onHostedPage(): Promise<void> {
-  stack.edge
-    .answer(ROUTES.wallet, ok({ status: 'success', wallet: walletJson('0') }))
-    .answer(ROUTES.cart, ok(cartReply(cartJson({ total: '150.00' }))))
+  serveCart(stack.edge, { total: '150.00' })
     .gateway(15000)
     .answer(ROUTES.checkout, booked)
     .answer(ROUTES.failed, ok({ status: 'success' }));
@@ -113,9 +109,7 @@ describe('a card checkout on the phone stack', () => {
   });
 
   test('a cart that is no longer the held one is refused before any order, and the cart page reads it again', async () => {
-    stack.edge
-      .answer(ROUTES.wallet, ok({ status: 'success', wallet: walletJson('0') }))
-      .answer(ROUTES.cart, ok(cartReply(cartJson({ total: '150.00' }))))
+    serveCart(stack.edge, { total: '150.00' })
       .gateway(15000);
     await stack.open('/mainpage', '/cart');
     await stack.tap('CHECKOUT');
@@ -129,9 +123,7 @@ describe('a card checkout on the phone stack', () => {
   });
 
   test('a free cart is checked out from an empty wallet and booked', async () => {
-    stack.edge
-      .answer(ROUTES.wallet, ok({ status: 'success', wallet: walletJson('0') }))
-      .answer(ROUTES.cart, ok(cartReply(cartJson({ total: '0.00', discount: 5, promo_code: 'FIVEOFF' }))))
+    serveCart(stack.edge, { total: '0.00', discount: 5, promo_code: 'FIVEOFF' })
       .answer(ROUTES.checkout, booked);
     await stack.open('/mainpage', '/cart');
     await stack.tap('CHECKOUT');
