@@ -369,3 +369,34 @@ test('paid on the hosted page, then the page reloaded before the redirect: the n
   assert.equal(bookingsOf(state(), order.reference).length, 1);
   assert.equal(order.statusReads, 1);
 });
+
+test('double clicks on CHECKOUT, PAY BY CARD, the hosted page and OK send each step once', async () => {
+  state().wallets[1].balanceFils = 0;
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await visibleText(page, 'CHECKOUT').dblclick();
+  const ordersBefore = state().gateway.orders.length;
+  await visibleText(page, 'PAY BY CARD').dblclick();
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(state().gateway.orders.length, ordersBefore + 1);
+  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).dblclick();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  assert.equal(bookingsOf(state(), lastOrder().reference).length, 1);
+  await visibleText(page, 'OK').dblclick();
+  await landsOnFourTabPage(page);
+});
+
+test('a double click on CHECKOUT when the wallet pays books once', async () => {
+  state().wallets[1].balanceFils = 10000;
+  const walletCheckouts = () => bookingsOf(state(), '').length;
+  const before = walletCheckouts();
+  const page = await harness().open('', { storage: omar });
+  await joinAndOpenCart(page);
+  await row(page, 'Additional funds required', 'AED 0.0').waitFor();
+  await visibleText(page, 'CHECKOUT').dblclick();
+  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(walletCheckouts(), before + 1);
+  assert.equal(state().wallets[1].balanceFils, 6000);
+});
