@@ -27,16 +27,14 @@ import {
   LoadingWalletFailedState,
   LoadingWalletInProgressState,
   PaymentCartChangedState,
-  PaymentFailureState,
   PaymentLoadingState,
-  PaymentStatusSuccessState,
 } from '../bloc/cart_state';
 import { PaymentRequest } from '../bloc/payment_request';
 import { isWalletOnly, type PaymentSplit, splitPayment, storeSplit } from '../services/payment_split';
-import { BusyButton } from '../../../widgets/busy_button';
+import { BusyButton, useOneRequest } from '../../../widgets/busy_button';
 import { AmountRow, CentredSpinner, decimalText, LoadFailed } from '../widgets/cart_parts';
 import { paymentOrder } from '../widgets/payment_order';
-import { usePaymentOutcomes } from './payment_outcomes';
+import { isPaymentOutcome, usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 export const PROMO_INVALID_TEXT = 'PromoCode is Invalid';
@@ -69,7 +67,8 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
   const [reply, setReply] = useState<AddCartResultModel | null>(null);
   const [split, setSplit] = useState<PaymentSplit | null>(null);
   const [promoCode, setPromoCode] = useState('');
-  const [checkingOut, setCheckingOut] = useState(false);
+  // A wallet checkout runs until its outcome, heard even while another page covers this one.
+  const checkout = useOneRequest(cartBloc, isPaymentOutcome);
   const [failed, setFailed] = useState<string | null>(null);
 
   useEffect(() => {
@@ -120,8 +119,6 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       cartBloc.add(new GetCartDataEvent());
     } else if (next instanceof PaymentLoadingState) {
       nav.pushNamed('/paymentpage', next.url);
-    } else if (next instanceof PaymentStatusSuccessState || next instanceof PaymentFailureState) {
-      setCheckingOut(false);
     }
   });
   usePaymentOutcomes({ payable: true, bookedDismissible: true, onCartChanged: reload });
@@ -138,10 +135,9 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
 
   const cartId = reply?.cart?.id;
   const onCheckout = () => {
-    if (reply === null || split === null || typeof cartId !== 'number' || checkingOut) return;
+    if (reply === null || split === null || typeof cartId !== 'number') return;
     if (isWalletOnly(split)) {
-      setCheckingOut(true);
-      cartBloc.add(new WalletCheckoutEvent(cartId));
+      checkout.send(() => cartBloc.add(new WalletCheckoutEvent(cartId)));
     } else if (!openingMethodPage.current) {
       openingMethodPage.current = true;
       // The method page pays this cart and nothing else.
@@ -194,7 +190,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       <CustomAppBar title="Cart" />
       <View style={styles.body}>{body}</View>
       <View style={styles.footer}>
-        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkingOut} disabled={loading || failed !== null || reply === null || split === null || typeof cartId !== 'number'} />
+        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkout.busy} disabled={loading || failed !== null || reply === null || split === null || typeof cartId !== 'number'} />
       </View>
     </View>
   );

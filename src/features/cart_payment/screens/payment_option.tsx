@@ -11,20 +11,17 @@ import { ApplePayCancelledEvent, ApplePayProcessUrlEvent, PaymentProcessEvent } 
 import {
   type CartState,
   LoadingApplePaymentState,
-  PaymentFailureState,
   PaymentLoadingState,
   PaymentNotStartedState,
-  PaymentStatusSuccessState,
-  WalletPaymentStatusSuccessState,
 } from '../bloc/cart_state';
 import { PaymentRequest } from '../bloc/payment_request';
 import { ApplePayButton } from '../widgets/apple_pay_button';
-import { BusyButton } from '../../../widgets/busy_button';
+import { BusyButton, useOneRequest } from '../../../widgets/busy_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { WALLET_TOP_UP_TITLE } from '../widgets/payment_dialogs';
 import { PaymentExpired } from '../widgets/payment_expired';
 import { CARD_PAYMENT_UNAVAILABLE_TEXT, cardPaymentCanEnd } from '../widgets/redirect_reach';
-import { usePaymentOutcomes } from './payment_outcomes';
+import { isPaymentOutcome, usePaymentOutcomes } from './payment_outcomes';
 import { createStyles } from '../../../styles/style_sheet';
 
 function showPromoCodeSuccessToast(message: string): void {
@@ -50,8 +47,9 @@ function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
   const state = useBlocState(cartBloc);
   const fils = request.orderFils;
-  const [cardBusy, setCardBusy] = useState(false);
-  const [appleBusy, setAppleBusy] = useState(false);
+  // One payment at a time: the card's runs until its hosted page or its failure, Apple Pay's until its outcome.
+  const card = useOneRequest(cartBloc, (s: CartState) => s instanceof PaymentLoadingState || isPaymentOutcome(s));
+  const apple = useOneRequest(cartBloc, isPaymentOutcome);
   const [applePayOffered, setApplePayOffered] = useState(false);
 
   useEffect(() => {
@@ -69,13 +67,7 @@ function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
   }, []);
 
   useBlocListener(cartBloc, (next: CartState) => {
-    if (next instanceof PaymentLoadingState) {
-      setCardBusy(false);
-      nav.pushNamed('/paymentpage', next.url);
-    } else if (next instanceof PaymentStatusSuccessState || next instanceof WalletPaymentStatusSuccessState || next instanceof PaymentFailureState) {
-      setCardBusy(false);
-      setAppleBusy(false);
-    }
+    if (next instanceof PaymentLoadingState) nav.pushNamed('/paymentpage', next.url);
   });
   usePaymentOutcomes({
     payable: true,
@@ -85,27 +77,18 @@ function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
     onCartChanged: () => nav.pop(),
   });
 
-  const busy = cardBusy || appleBusy;
-
   const onCardPay = () => {
-    if (busy) return;
+    if (apple.busy) return;
     // In a browser the payment could never return here: say so rather than open a page that cannot end.
     if (!cardPaymentCanEnd()) {
       showPromoCodeSuccessToast(CARD_PAYMENT_UNAVAILABLE_TEXT);
       return;
     }
-    setCardBusy(true);
-    cartBloc.add(new PaymentProcessEvent(request));
+    card.send(() => cartBloc.add(new PaymentProcessEvent(request)));
   };
 
-  const onApplePay = async () => {
-    if (busy) return;
-    if (fils === null || fils <= 0) {
-      showPromoCodeSuccessToast(PaymentNotStartedState.TEXT);
-      return;
-    }
-    setAppleBusy(true);
-    const result = await applePay.presentSheet(applePayItems(fils));
+  const payWithSheet = async (orderFils: number) => {
+    const result = await applePay.presentSheet(applePayItems(orderFils));
     if (result.status === 'authorized') {
       cartBloc.add(new ApplePayProcessUrlEvent(request, result.token, 'applepay'));
     } else {
@@ -113,10 +96,19 @@ function PaymentChoices(props: { request: PaymentRequest }): React.JSX.Element {
     }
   };
 
+  const onApplePay = () => {
+    if (card.busy) return;
+    if (fils === null || fils <= 0) {
+      showPromoCodeSuccessToast(PaymentNotStartedState.TEXT);
+      return;
+    }
+    apple.send(() => void payWithSheet(fils));
+  };
+
   return (
     <View style={styles.body}>
-      <BusyButton text="PAY BY CARD" onTap={onCardPay} busy={cardBusy} />
-      {applePayOffered ? <ApplePayButton onPress={() => void onApplePay()} busy={appleBusy} /> : null}
+      <BusyButton text="PAY BY CARD" onTap={onCardPay} busy={card.busy} />
+      {applePayOffered ? <ApplePayButton onPress={onApplePay} busy={apple.busy} /> : null}
       {state instanceof LoadingApplePaymentState ? (
         <BusyCover testID="apple-pay-overlay" tint="rgba(255, 255, 255, 0.5)" spinnerColor={AppColors.navy} />
       ) : null}

@@ -43,7 +43,8 @@ export function stackAfterPayment(kind: OrderKind | null): StackEntry[] {
 // reload) is shown by the next page that comes into view.
 const shownOutcomes = new WeakSet<CartState>();
 
-function isOutcome(state: CartState): boolean {
+/** Whether a state ends a payment or checkout: booked, or failed in any way. */
+export function isPaymentOutcome(state: CartState): boolean {
   return state instanceof PaymentStatusSuccessState || state instanceof WalletPaymentStatusSuccessState || state instanceof PaymentFailureState;
 }
 
@@ -88,7 +89,7 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
 
   const show = (next: CartState) => {
     const own = options;
-    if (ending.current || !isOutcome(next) || shownOutcomes.has(next)) return;
+    if (ending.current || !isPaymentOutcome(next) || shownOutcomes.has(next)) return;
     shownOutcomes.add(next);
     if (next instanceof PaymentStatusSuccessState) {
       if (isBookedStatus(next.status)) endWith(PAYMENT_STATUS_TITLE, SPOT_CONFIRMED_TEXT, 'checkout', own.bookedDismissible === true);
