@@ -3,6 +3,7 @@ import { GameData } from '../../../models/game_detail_model';
 import { ResultModel, ValidationError } from '../../../models/result_model';
 import { logMarker } from '../../../utils/logger';
 import type { GamesRepository } from '../repositories/games_repository';
+import { GameNotFound } from '../services/games_service';
 import { GetGameDetailEvent, PrivateGameEvent, SubmitPrivateEvent } from './private_game_event';
 import {
   LoadingCompletedState,
@@ -36,7 +37,8 @@ export class PrivateGameBloc extends Bloc<PrivateGameEvent, PrivateGameState> {
     let next: PrivateGameState;
     try {
       const game: unknown = await this.gamesRepository.gameGameDetail(event.gameId);
-      next = game instanceof GameData ? new LoadingCompletedState(game) : new LoadingFailedState();
+      if (game instanceof GameData) next = new LoadingCompletedState(game);
+      else next = new LoadingFailedState(game instanceof GameNotFound ? game.message : undefined);
     } catch (error) {
       logMarker('*******private game detail exception*********', error);
       next = new LoadingFailedState();

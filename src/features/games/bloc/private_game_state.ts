@@ -16,7 +16,12 @@ export class LoadingCompletedState extends PrivateGameState {
   }
 }
 
-export class LoadingFailedState extends PrivateGameState {}
+/** The details did not arrive; `message` is the server's word, when it gave one. */
+export class LoadingFailedState extends PrivateGameState {
+  constructor(readonly message?: string) {
+    super();
+  }
+}
 
 /** The passcode was accepted. */
 export class SubmitGameSuccessState extends PrivateGameState {

@@ -8,7 +8,7 @@ import { Webservice, WebserviceFailure } from '../../../services/web_services';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { profileApi } from '../../../services/service_apis';
 import { GameDataService, resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
-import { gameDetailApi, gamesListApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
+import { type GameNotFound, gameDetailOrNotFoundApi, gamesListApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
 
 /** The games list always asks for one page of this many games. */
 export const GAMES_PAGE_LIMIT = '20';
@@ -38,10 +38,10 @@ export class GamesRepository {
     );
   }
 
-  /** A game's details. No request goes out for an empty or "null" id. */
-  gameGameDetail(id: string): Promise<GameData | WebserviceFailure> {
+  /** A game's details, or the server's word that there is none. No request goes out for an empty or "null" id. */
+  gameGameDetail(id: string): Promise<GameData | GameNotFound | WebserviceFailure> {
     if (!isGameId(id)) return Promise.resolve(new WebserviceFailure('no game id'));
-    return this.webservice.get(gameDetailApi(id));
+    return this.webservice.get(gameDetailOrNotFoundApi(id));
   }
 
   getPlayerType(): Promise<string[] | WebserviceFailure> {

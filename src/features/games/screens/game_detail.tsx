@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
 import type { GameData } from '../../../models/game_detail_model';
+import { PrivateGameDetailModel } from '../../../models/private_game_model';
 import { useNavigator, useRouteArgument } from '../../../navigation/navigator';
 import clipboard from '../../../platform/clipboard';
 import linkLauncher from '../../../platform/link_launcher';
@@ -12,12 +13,14 @@ import { Text } from '../../../widgets/app_text';
 import { GamesDetailBloc } from '../bloc/game_detail_bloc';
 import { GetCurrentGameDetailsEvent } from '../bloc/game_detail_event';
 import {
+  GamesDetailPasscodeNeededState,
   LoadingGamesDetailCompletedState,
   LoadingGamesDetailFailedState,
   LoadingGamesDetailState,
   type GamesDetailState,
 } from '../bloc/game_detail_state';
 import { gameLink, shareText, whatsAppShareLink } from '../services/game_links';
+import { GAME_NOT_FOUND } from '../services/games_service';
 import { GameAppBar } from '../widgets/game_app_bar';
 import { shownText } from '../widgets/game_info_summary';
 import { INFO_TAB, LINEUP_TAB, type GameTabController } from '../widgets/game_tabs';
@@ -50,9 +53,11 @@ export async function shareGameToWhatsApp(game: GameData, platform: string = Pla
 /**
  * One game's page: its ground as the title, the share menu and the "Info" and
  * "Lineup" tabs. Pushed with the game's id, or through "/gamedetail" with the
- * id as the route's argument; it asks once, for that id.
+ * id as the route's argument; it asks once, for that id. A private game that
+ * was not opened through its accepted passcode puts its passcode page in
+ * this page's place instead.
  */
-export function GameDetail(props: { gameId?: string }): React.JSX.Element {
+export function GameDetail(props: { gameId?: string; passcodeAccepted?: boolean }): React.JSX.Element {
   const bloc = useBloc(GamesDetailBloc);
   const nav = useNavigator();
   const routeArgument = useRouteArgument<unknown>();
@@ -63,14 +68,21 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
   const [tab, setTab] = useState(INFO_TAB);
   const [isShareMenuOpen, setShareMenuOpen] = useState(false);
 
+  const [passcodeAccepted] = useState(() => props.passcodeAccepted === true);
+
   useBlocListener(bloc, (state) => {
+    if (state instanceof GamesDetailPasscodeNeededState) {
+      // The private-game link's own road, without a code: the user types it.
+      if (state.gameId === gameId) nav.replaceNamed('/submitprivategame', new PrivateGameDetailModel({ id: gameId, code: '' }));
+      return;
+    }
     if (state instanceof LoadingGamesDetailCompletedState) setTab(INFO_TAB);
     setView(state);
   });
 
   useEffect(() => {
-    bloc.add(new GetCurrentGameDetailsEvent(gameId));
-  }, [bloc, gameId]);
+    bloc.add(new GetCurrentGameDetailsEvent(gameId, passcodeAccepted));
+  }, [bloc, gameId, passcodeAccepted]);
 
   const back = () => nav.pop();
 
@@ -82,10 +94,18 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
     );
   }
   if (!(view instanceof LoadingGamesDetailCompletedState)) {
-    // A failed page keeps its way back.
+    // A failed page says so and keeps its way back.
+    const failed = view instanceof LoadingGamesDetailFailedState;
     return (
-      <View style={styles.page} testID={view instanceof LoadingGamesDetailFailedState ? 'game-detail-failed' : undefined}>
+      <View style={styles.page} testID={failed ? 'game-detail-failed' : undefined}>
         <GameAppBar title="" onBack={back} />
+        {failed ? (
+          <View style={styles.centre}>
+            <Text accessibilityRole="alert" style={styles.failedText}>
+              {view.message ?? GAME_NOT_FOUND}
+            </Text>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -148,6 +168,7 @@ export function GameDetail(props: { gameId?: string }): React.JSX.Element {
 const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   centre: { flex: 1, backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: AppColors.white, fontFamily: FontFamily.medium, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.navy },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: AppColors.green },

@@ -21,6 +21,7 @@ import {
   SubmitGameFailedState,
   SubmitGameSuccessState,
 } from '../bloc/private_game_state';
+import { GAME_NOT_FOUND } from '../services/games_service';
 import { GameInfoSummary } from '../widgets/game_info_summary';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -59,7 +60,7 @@ export function SubmitPrivateGame(): React.JSX.Element {
   useBlocListener(bloc, (next) => {
     if (next instanceof SubmitGameSuccessState) {
       bloc.resetCurrentGame();
-      nav.replacePage('GameDetail', { gameId });
+      nav.replacePage('GameDetail', { gameId, passcodeAccepted: true });
     } else if (next instanceof SubmitGameErrorState) {
       void showAlertDialog(FAILED_TITLE, next.errors.promoCode ?? []);
     } else if (next instanceof LoadingFailedState || next instanceof SubmitGameFailedState) {
@@ -68,10 +69,12 @@ export function SubmitPrivateGame(): React.JSX.Element {
   });
 
   const onSubmit = async () => {
-    // Without a game there is nothing to join; a passcode of spaces is none.
-    if (!isGameId(gameId) || code.trim() === '' || submitting.current) return;
+    // Without a game there is nothing to join. Spaces around a pasted
+    // passcode are no part of it; a passcode of spaces is none.
+    const typed = code.trim();
+    if (!isGameId(gameId) || typed === '' || submitting.current) return;
     submitting.current = true;
-    bloc.add(new SubmitPrivateEvent(gameId, code));
+    bloc.add(new SubmitPrivateEvent(gameId, typed));
     try {
       await bloc.settled();
     } finally {
@@ -85,6 +88,8 @@ export function SubmitPrivateGame(): React.JSX.Element {
     summary = <ActivityIndicator testID="loading" style={styles.loading} color={AppColors.white} />;
   } else if (state instanceof LoadingCompletedState && String(state.gameDetail.id) === gameId) {
     summary = <GameInfoSummary game={state.gameDetail} badges={false} />;
+  } else if (state instanceof LoadingFailedState) {
+    summary = <Text style={styles.notFound}>{state.message ?? GAME_NOT_FOUND}</Text>;
   }
 
   return (
@@ -103,6 +108,8 @@ export function SubmitPrivateGame(): React.JSX.Element {
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
         />
       </ScrollView>
       {/* eslint-disable-next-line react-hooks/refs -- blueButton only passes the handler to its button */}
@@ -115,6 +122,7 @@ const styles = createStyles({
   page: { flex: 1, backgroundColor: AppColors.navy },
   body: { flex: 1 },
   loading: { marginTop: 24, marginBottom: 12 },
+  notFound: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.medium, textAlign: 'center', margin: 24 },
   divider: { height: 1, backgroundColor: AppColors.grey, marginHorizontal: 16, marginVertical: 12 },
   heading: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.semibold, marginHorizontal: 16, marginBottom: 12 },
   field: { height: 40, marginHorizontal: 16 },

@@ -17,6 +17,33 @@ export function gameDetailApi(id: string): Resource<GameData> {
   };
 }
 
+/** What a page says of a game it cannot read, when the server gave no reason. */
+export const GAME_NOT_FOUND = 'This game could not be found';
+
+/** A details answer without a game, in which the server said why (e.g. "Game not found"). */
+export class GameNotFound {
+  constructor(readonly message: string) {}
+}
+
+/**
+ * The details read as the game page makes it: an answer without a game whose
+ * status is not "success" and that carries a message gives that message.
+ */
+export function gameDetailOrNotFoundApi(id: string): Resource<GameData | GameNotFound> {
+  const details = gameDetailApi(id);
+  return {
+    url: details.url,
+    parse: (answer) => {
+      const body = decodeJsonObject(answer);
+      if ((body.game === undefined || body.game === null) && body.status !== 'success') {
+        const message = typeof body.message === 'string' ? body.message.trim() : '';
+        if (message !== '') return new GameNotFound(message);
+      }
+      return details.parse(answer);
+    },
+  };
+}
+
 /** The player types the server offers: the values of the "player_type" object, in order. */
 export function playerTypeApi(): Resource<string[]> {
   return {

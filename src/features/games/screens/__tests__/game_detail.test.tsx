@@ -14,10 +14,14 @@ import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeGamesRepository } from '../../__fixtures__/fake_games_repository';
 import { gameJson } from '../../__fixtures__/game_json';
+import { GAME_NOT_FOUND, GameNotFound } from '../../services/games_service';
+import { PrivateGameDetailModel } from '../../../../models/private_game_model';
+import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
+import { setLogSink } from '../../../../utils/logger';
 import { GameDetail, LINK_COPIED, LINK_NOT_COPIED } from '../game_detail';
 import { MAP_NOT_OPENED, NO_WHATSAPP_NUMBER, WHATSAPP_NOT_INSTALLED } from '../game_detail_info';
 
-const mockNav = { pop: jest.fn(), pushPage: jest.fn() };
+const mockNav = { pop: jest.fn(), pushPage: jest.fn(), replaceNamed: jest.fn() };
 let mockArgument: unknown;
 jest.mock('../../../../navigation/navigator', () => ({
   useNavigator: () => mockNav,
@@ -40,10 +44,13 @@ beforeEach(() => {
   mockArgument = undefined;
   mockNav.pop.mockClear();
   mockNav.pushPage.mockClear();
+  mockNav.replaceNamed.mockClear();
+  resetPreferencesForTests();
   new GameDataService().resetCurrentGame();
   repository = new FakeGamesRepository();
   toaster = createFakeToaster();
-  restores = [setToaster(toaster), setStatusBar(createFakeStatusBar())];
+  const previousSink = setLogSink(() => undefined);
+  restores = [setToaster(toaster), setStatusBar(createFakeStatusBar()), () => void setLogSink(previousSink)];
   setUp();
 });
 afterEach(() => {
@@ -52,7 +59,7 @@ afterEach(() => {
 
 const game = (over: Record<string, unknown> = {}) => GameData.fromJson(gameJson(over));
 
-async function open(props: { gameId?: string } = { gameId: '42' }): Promise<GamesDetailBloc> {
+async function open(props: { gameId?: string; passcodeAccepted?: boolean } = { gameId: '42' }): Promise<GamesDetailBloc> {
   const bloc = new GamesDetailBloc(repository);
   render(
     <BlocProvider blocs={[provideValue(GamesDetailBloc, bloc), provideValue(LineUpBloc, new LineUpBloc(repository))]}>
@@ -198,7 +205,7 @@ describe('GameDetail: sharing', () => {
     ['private', `${webAddress}private_game/`],
   ])('"Copy Link" on a %s game copies its link, and the menu stays open', async (gameType, link) => {
     repository.details = [game({ game_type: gameType })];
-    const bloc = await open();
+    const bloc = await open({ gameId: '42', passcodeAccepted: true });
     await press(bloc, screen.getByLabelText('Share'));
     await press(bloc, 'Copy Link');
     expect(copied.texts).toEqual([link]);
@@ -241,5 +248,79 @@ describe('GameDetail: sharing', () => {
     await press(bloc, screen.getByLabelText('Share'));
     await press(bloc, screen.getByTestId('share-menu-backdrop'));
     expect(screen.queryByText('Copy Link')).toBeNull();
+  });
+});
+
+describe('GameDetail: a private game', () => {
+  const privateGame = () => game({ game_type: 'private' });
+  const passcodePage = [['/submitprivategame', new PrivateGameDetailModel({ id: '42', code: '' })]];
+
+  test.each([
+    ['pushed by id', { gameId: '42' }, undefined],
+    ['opened through its address or a public-game link', { gameId: '' }, '42'],
+  ])('%s puts its passcode page in its place, shows and holds nothing', async (_name, props, argument) => {
+    mockArgument = argument;
+    repository.details = [privateGame()];
+    await open(props);
+    expect(mockNav.replaceNamed.mock.calls).toEqual(passcodePage);
+    expect(repository.asked).toEqual(['game 42']);
+    expect(new GameDataService().holdsGame).toBe(false);
+    expect(screen.queryByText('BOOK')).toBeNull();
+    expect(screen.queryByText('Lineup')).toBeNull();
+  });
+
+  test('opened after its passcode was accepted, it shows and is held', async () => {
+    repository.details = [privateGame()];
+    await open({ gameId: '42', passcodeAccepted: true });
+    expect(mockNav.replaceNamed).not.toHaveBeenCalled();
+    expect(repository.asked).toEqual(['game 42', 'hold 42']);
+    expect(screen.getByText('BOOK')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a player with a place in it opens it as any game', '11', false],
+    ['another player is asked for its passcode', '12', true],
+    ['nobody signed in is asked for its passcode', '', true],
+  ])('%s', async (_name, profileId, asked) => {
+    await setStoreValue('profileId', profileId);
+    repository.details = [privateGame()];
+    await open();
+    expect(mockNav.replaceNamed.mock.calls).toEqual(asked ? passcodePage : []);
+    expect(screen.queryByText('BOOK') === null).toBe(asked);
+  });
+
+  test('the held copy of the same game, let through before, is shown without asking again', async () => {
+    new GameDataService().setCurrentGame(privateGame());
+    await open();
+    expect(repository.asked).toEqual([]);
+    expect(mockNav.replaceNamed).not.toHaveBeenCalled();
+    expect(screen.getByText('BOOK')).toBeOnTheScreen();
+  });
+
+  test('a public game opened by id is not sent to a passcode page', async () => {
+    repository.details = [game()];
+    await open();
+    expect(mockNav.replaceNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('GameDetail: a game that cannot be read', () => {
+  test.each([
+    ["the server's message", new GameNotFound('Game not found'), 'Game not found'],
+    ['no connection', new WebserviceFailure('no connection'), GAME_NOT_FOUND],
+  ])('%s: the page says so and keeps its way back', async (_name, reply, text) => {
+    repository.details = [reply];
+    const bloc = await open({ gameId: '9999' });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await press(bloc, screen.getByLabelText('Back'));
+    expect(mockNav.pop).toHaveBeenCalled();
+  });
+
+  test.each(['abc', '12a', ' 42', '-1'])('the malformed id "%s" is not asked for, and the page says so', async (id) => {
+    mockArgument = id;
+    await open({ gameId: '' });
+    expect(repository.asked).toEqual([]);
+    expect(screen.getByText(GAME_NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
 });

@@ -12,6 +12,7 @@ import { PrivateGameBloc } from '../../bloc/private_game_bloc';
 import { GetGameDetailEvent } from '../../bloc/private_game_event';
 import { GamesRepository } from '../../repositories/games_repository';
 import { GameDataService } from '../../../../services/current_game_and_cart';
+import { GAME_NOT_FOUND } from '../../services/games_service';
 import { SubmitPrivateGame } from '../submit_private_game';
 
 const mockNav = { replacePage: jest.fn(), pushPage: jest.fn(), pushNamed: jest.fn(), pop: jest.fn() };
@@ -103,7 +104,7 @@ test('an accepted passcode clears the held game, then puts the game page in this
   fireEvent.changeText(passcode(), 'typed-code');
   await submit();
   expect(submitted()).toEqual([{ game: '77', promo_code: 'typed-code' }]);
-  expect(mockNav.replacePage.mock.calls).toEqual([['GameDetail', { gameId: '77' }]]);
+  expect(mockNav.replacePage.mock.calls).toEqual([['GameDetail', { gameId: '77', passcodeAccepted: true }]]);
   expect(heldWhenReplaced).toBe(false);
   expect(mockNav.pushPage).not.toHaveBeenCalled();
   expect(mockNav.pushNamed).not.toHaveBeenCalled();
@@ -135,6 +136,8 @@ test('a failed read of the game shows "Joining Failed", and the passcode can sti
   webservice.getAnswers = [JSON.stringify({ status: 'error', message: 'Game not found' })];
   await open();
   expect(screen.getByText('Joining Failed')).toBeOnTheScreen();
+  // The page itself says why, in the summary's place.
+  expect(screen.getByText('Game not found')).toBeOnTheScreen();
   expect(screen.queryByText('Al Wasl Pitch')).toBeNull();
   act(() => dismissAllDialogs());
   await submit();
@@ -187,4 +190,45 @@ test("another game's summary left in the shared machine is not shown", async () 
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
+});
+
+test.each([
+  ['an answer without a message', JSON.stringify({ status: 'error' })],
+  ['no answer at all', 'Bad Gateway'],
+])('%s: the page says the game could not be found', async (_name, answer) => {
+  webservice.getAnswers = [answer];
+  await open();
+  expect(screen.getByText(GAME_NOT_FOUND)).toBeOnTheScreen();
+});
+
+test.each([
+  ['spaces around the typed passcode', ' 4321 ', '4321'],
+  ['a tab and a space before it', '\t 4321', '4321'],
+  ['spaces inside it', '43 21', '43 21'],
+])('%s: the passcode is sent trimmed', async (_name, typed, sent) => {
+  mockArgument = new PrivateGameDetailModel({ id: '77', code: '' });
+  await open();
+  fireEvent.changeText(passcode(), typed);
+  await submit();
+  expect(submitted()).toEqual([{ game: '77', promo_code: sent }]);
+});
+
+test("a link's passcode with spaces is sent trimmed", async () => {
+  mockArgument = new PrivateGameDetailModel({ id: '77', code: ' 4321' });
+  await open();
+  await submit();
+  expect(submitted()).toEqual([{ game: '77', promo_code: '4321' }]);
+});
+
+test('Enter in the passcode field submits, once per press', async () => {
+  mockArgument = new PrivateGameDetailModel({ id: '77', code: '' });
+  await open();
+  fireEvent(passcode(), 'submitEditing');
+  await settle();
+  expect(webservice.posted).toEqual([]);
+  fireEvent.changeText(passcode(), '4321');
+  fireEvent(passcode(), 'submitEditing');
+  await settle();
+  expect(submitted()).toEqual([{ game: '77', promo_code: '4321' }]);
+  expect(mockNav.replacePage).toHaveBeenCalledTimes(1);
 });

@@ -6,6 +6,8 @@ import type { FormBody, HttpAnswer, Resource } from '../../../../services/web_se
 import { gameJson } from '../../__fixtures__/game_json';
 import {
   gameDetailApi,
+  gameDetailOrNotFoundApi,
+  GameNotFound,
   gamesListApi,
   playerTypeApi,
   postCartApi,
@@ -94,6 +96,33 @@ describe('the game detail request', () => {
     ['not JSON', raw('', 500)],
   ])('%s fails the read', (_name, reply) => {
     expect(() => gameDetailApi('42').parse(reply)).toThrow();
+  });
+});
+
+describe("the game page's details read", () => {
+  test('asks for the same address and reads the game', () => {
+    const resource = gameDetailOrNotFoundApi('42');
+    expect(resource.url).toBe('game/details?game=42');
+    expect(resource.parse(answer({ status: 'success', game: gameJson() }))).toBeInstanceOf(GameData);
+  });
+
+  test.each([
+    ['a 404 with the message', answer({ status: 'error', message: 'Game not found' }, 404), 'Game not found'],
+    ['a message with spaces around it', answer({ status: 'error', message: '  No such game ' }), 'No such game'],
+    ['"game" null beside the message', answer({ status: 'error', message: 'Gone', game: null }), 'Gone'],
+  ])("%s gives the server's message", (_name, reply, message) => {
+    expect(gameDetailOrNotFoundApi('9999').parse(reply)).toEqual(new GameNotFound(message));
+  });
+
+  test.each([
+    ['no message', answer({ status: 'error' })],
+    ['an empty message', answer({ status: 'error', message: ' ' })],
+    ['a message that is no text', answer({ status: 'error', message: 404 })],
+    ['"success" without a game', answer({ status: 'success', message: 'ok' })],
+    ['a game that cannot be read, beside a message', answer({ status: 'error', message: 'x', game: [gameJson()] })],
+    ['not JSON', raw('', 500)],
+  ])('%s fails the read', (_name, reply) => {
+    expect(() => gameDetailOrNotFoundApi('42').parse(reply)).toThrow();
   });
 });
 
