@@ -49,6 +49,7 @@ export const REQUEST_SENT_MESSAGE = 'Successfully requested private game';
 export const REQUEST_REFUSED_MESSAGE = 'Your request was not accepted. Please check the form and try again.';
 export const REQUEST_FAILED_MESSAGE = 'Your request could not be sent. Please try again.';
 export const END_TIME_MESSAGE = 'End Time must be after Start Time';
+export const START_TIME_MESSAGE = 'Start Time must be in the future';
 
 /** A name from the parts there are, joined by one space; never "undefined". */
 export function fullName(firstName: string | undefined, lastName: string | undefined): string {
@@ -76,8 +77,25 @@ export interface RequestFormValues {
   areaName: string;
   playerCount: number | null;
   dateText: string;
+  /** The picked day, when a date was picked. */
+  day: Date | null;
+  /** The picked start time of day, when one was picked. */
+  startTime: Date | null;
   start: string;
   end: string;
+}
+
+/**
+ * Whether the request would start at or before `now`: a picked day before
+ * today, or today with a start time already gone. Without a picked date the
+ * request names no day, and its times are not checked against the clock.
+ */
+export function startsInThePast(day: Date | null, startTime: Date | null, now: Date): boolean {
+  if (day === null) return false;
+  if (startOfDay(day) < startOfDay(now)) return true;
+  if (startTime === null) return false;
+  const startsAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), startTime.getHours(), startTime.getMinutes());
+  return startsAt <= now;
 }
 
 export interface RequestFormErrors {
@@ -89,9 +107,11 @@ export interface RequestFormErrors {
   playerCount: boolean;
   /** Both times are picked and the end is not after the start. */
   endTime: boolean;
+  /** The request would start at or before the moment it is sent. */
+  startTime: boolean;
 }
 
-export function requestFormErrors(form: RequestFormValues): RequestFormErrors {
+export function requestFormErrors(form: RequestFormValues, now: Date = new Date()): RequestFormErrors {
   return {
     name: form.name === '',
     phone: form.phone === '',
@@ -101,6 +121,7 @@ export function requestFormErrors(form: RequestFormValues): RequestFormErrors {
     playerCount: form.playerCount === null,
     // Both are "HH:mm:00", so their order as texts is their order in the day.
     endTime: form.start !== '' && form.end !== '' && form.end <= form.start,
+    startTime: startsInThePast(form.day, form.startTime, now),
   };
 }
 
@@ -142,6 +163,7 @@ const noErrors: RequestFormErrors = {
   area: false,
   playerCount: false,
   endTime: false,
+  startTime: false,
 };
 
 function initialForm(): FormState {
@@ -252,6 +274,8 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
     areaName: form.areaName,
     playerCount: form.playerCount,
     dateText: form.dateText,
+    day: form.dateText === '' ? null : form.chosenDate,
+    startTime: form.startTime,
     start: form.startTime === null ? '' : serverTime(form.startTime),
     end: form.endTime === null ? '' : serverTime(form.endTime),
   });
@@ -351,6 +375,7 @@ export function RequestPrivateGame(_props: Record<string, unknown>): React.JSX.E
             value={timeOfDay}
             onPicked={(t) => selectTime(t, 0)}
           />
+          {errors.startTime ? showErrorMsg(START_TIME_MESSAGE) : null}
         </View>
         <View style={styles.item}>
           <DateTimeField

@@ -26,6 +26,8 @@ import {
   REQUEST_SENT_MESSAGE,
   RequestPrivateGame,
   serverTime,
+  START_TIME_MESSAGE,
+  startsInThePast,
 } from '../request_private_game';
 import { matchingAreaId } from '../../../../widgets/registration_form';
 
@@ -243,6 +245,55 @@ describe('the request form', () => {
     expect(web.posted).toHaveLength(refused ? 0 : 1);
   });
 
+  describe('against the clock', () => {
+    // Only the date is fixed: the form's machine still runs on real timers.
+    const now = new Date(2027, 0, 4, 15, 0, 30);
+    beforeEach(() => {
+      jest.useFakeTimers({
+        now,
+        doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['today, an hour ago', true, 0, 14, 0],
+      ['today, this very minute', true, 0, 15, 0],
+      ['today, a minute ahead', false, 0, 15, 1],
+      ['tomorrow, earlier in the day than now', false, 1, 9, 0],
+    ])('a start %s is refused with its line: %s', async (_name, refused, days, hours, minutes) => {
+      await open();
+      await fillValidForm();
+      await pick('Date', addDays(now, days));
+      await pick('Start Time', new Date(2026, 0, 1, hours, minutes));
+      await submit();
+      expect(screen.queryByText(START_TIME_MESSAGE) !== null).toBe(refused);
+      expect(web.posted).toHaveLength(refused ? 0 : 1);
+    });
+
+    test('a start time without a date names no day and is not checked against the clock', async () => {
+      await open();
+      await fillValidForm();
+      await pick('Start Time', new Date(2026, 0, 1, 9, 0));
+      await submit();
+      expect(screen.queryByText(START_TIME_MESSAGE)).toBeNull();
+      expect(web.posted).toHaveLength(1);
+    });
+
+    test('after a refused past start, a later start goes', async () => {
+      await open();
+      await fillValidForm();
+      await pick('Date', now);
+      await pick('Start Time', new Date(2026, 0, 1, 10, 0));
+      await submit();
+      expect(screen.getByText(START_TIME_MESSAGE)).toBeOnTheScreen();
+      await pick('Start Time', new Date(2026, 0, 1, 19, 0));
+      await submit();
+      expect(screen.queryByText(START_TIME_MESSAGE)).toBeNull();
+      expect((web.posted[0].body as Record<string, string>).start).toBe('19:00:00');
+    });
+  });
+
   test('an end time without a start time is not checked', async () => {
     await open();
     await fillValidForm();
@@ -320,6 +371,17 @@ describe('form values', () => {
     [0, 0, '00:00:00'],
   ])('%i:%i is sent as %s', (hours, minutes, text) => {
     expect(serverTime(new Date(2026, 0, 1, hours, minutes))).toBe(text);
+  });
+
+  test.each([
+    ['a day before today, with no start time', new Date(2027, 0, 3, 23, 0), null, true],
+    ['a day before today, late in that day', new Date(2027, 0, 3), new Date(2026, 0, 1, 23, 59), true],
+    ['today, no start time yet', new Date(2027, 0, 4), null, false],
+    ['today, a start before now', new Date(2027, 0, 4), new Date(2026, 0, 1, 9, 59), true],
+    ['today, a start after now', new Date(2027, 0, 4), new Date(2026, 0, 1, 10, 1), false],
+    ['no day, a start before now', null, new Date(2026, 0, 1, 9, 0), false],
+  ])('a request for %s starts in the past: %s', (_name, day, start, past) => {
+    expect(startsInThePast(day, start, new Date(2027, 0, 4, 10, 0))).toBe(past);
   });
 
   test('the area id is that of the last area with the name, ignoring case; none gives empty', () => {
