@@ -5,6 +5,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
 const { bookPlaces, clearBookings } = require('../standin/features/games');
+const { uaeDay } = require('../standin/uae_time');
 
 const harness = useHarness();
 
@@ -101,3 +102,34 @@ for (const [address, text, asked] of unknownGames) {
     await waitFor(async () => (await visibleText(page, text).count()) === 0, 5000, 'the message to go');
   });
 }
+
+test('a private-game request for a start already past today is refused; the same request for tomorrow goes', async () => {
+  const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+  const label = (page, name) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+  const before = harness().calls('POST', 'privet-game').length;
+  const page = await harness().open('', { storage: omar });
+  await visibleText(page, 'REQUEST A PRIVATE GAME').click();
+  await waitFor(async () => (await field(page, 'Name').inputValue()) !== '', 5000, 'the profile');
+  await field(page, 'Phone').fill('0501234567');
+  await visibleText(page, 'Emirate').click();
+  await visibleText(page, 'Dubai').last().click();
+  await visibleText(page, 'Area').click();
+  await visibleText(page, 'Jumeirah').last().click();
+  await visibleText(page, 'How many players one side').click();
+  await visibleText(page, '7').last().click();
+  // Midnight today has always gone by.
+  await label(page, 'Date').fill(uaeDay(0));
+  await label(page, 'Start Time').fill('00:00');
+  await label(page, 'End Time').fill('23:59');
+  await visibleText(page, 'SUBMIT REQUEST').click();
+  await visibleText(page, 'Start Time must be in the future').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(harness().calls('POST', 'privet-game').length, before);
+
+  await label(page, 'Date').fill(uaeDay(1));
+  await visibleText(page, 'SUBMIT REQUEST').click();
+  await visibleText(page, 'Successfully requested private game').waitFor();
+  const sent = harness().calls('POST', 'privet-game').slice(before);
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].form.start, '00:00:00');
+});

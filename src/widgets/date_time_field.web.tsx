@@ -36,7 +36,10 @@ export function DateTimeField(props: DateTimeFieldProps): React.JSX.Element {
         ref: inputRef,
         type: isDate ? 'date' : 'time',
         'aria-label': props.hint,
-        defaultValue: isDate ? dateInputText(props.value) : timeInputText(props.value),
+        // Empty until something is picked, as the caption is: an input that
+        // already held the day (or time) it opens at would not report that
+        // day picked, and the field would stay empty.
+        defaultValue: props.text === '' ? '' : isDate ? dateInputText(props.value) : timeInputText(props.value),
         min: isDate && props.minimumDate ? dateInputText(props.minimumDate) : undefined,
         max: isDate && props.maximumDate ? dateInputText(props.maximumDate) : undefined,
         onClick: () => {

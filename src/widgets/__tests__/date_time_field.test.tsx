@@ -122,6 +122,18 @@ describe('the web field: the browser input behind the same component', () => {
     expect(picked).toEqual(expected);
   });
 
+  test.each([
+    ['date', 'Date', '', ''],
+    ['time', 'Start Time', '', ''],
+    ['date', 'Date', '26-12-2026', '2026-12-26'],
+    ['time', 'Start Time', '6:30 PM', '18:30'],
+  ] as const)('a %s input behind the caption "%s" starts as "%s"', (mode, hint, text, startValue) => {
+    // Empty while nothing is picked: picking the very day or time the picker
+    // opens at must still count as a change.
+    render(<WebDateTimeField {...baseProps} mode={mode} hint={hint} text={text} value={new Date(2026, 11, 26, 18, 30)} onPicked={() => {}} />);
+    expect(screen.getByLabelText(hint).props.defaultValue).toBe(startValue);
+  });
+
   test('a time input hands back the time of day', () => {
     const picked: Date[] = [];
     render(<WebDateTimeField {...baseProps} mode="time" hint="Start Time" onPicked={(d) => picked.push(d)} />);
