@@ -4,8 +4,11 @@ import { GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeGamesRepository, kinds, replay } from '../../__fixtures__/fake_games_repository';
 import { GamesDetailBloc } from '../game_detail_bloc';
 import { GamesDetailEvent, GetCurrentGameDetailsEvent } from '../game_detail_event';
+import { GameNotFound } from '../../services/games_service';
+import { resetPreferencesForTests, setStoreValue } from '../../../../utils/shared_pref_helper';
 import {
   GamesDetailInitial,
+  GamesDetailPasscodeNeededState,
   LoadingGamesDetailCompletedState,
   LoadingGamesDetailFailedState,
   LoadingGamesDetailState,
@@ -77,5 +80,45 @@ describe('GamesDetailBloc and the held game', () => {
   test('an event of no known class yields nothing', async () => {
     class OtherEvent extends GamesDetailEvent {}
     expect(await replay(bloc, new OtherEvent())).toEqual([]);
+  });
+});
+
+describe('GamesDetailBloc and private games', () => {
+  const privateGame = (playerId?: number) =>
+    new GameData({ id: 42, gameType: 'private', slots: [new Slot({ id: 1, playerId }), new Slot({ id: 2 })] });
+
+  beforeEach(() => resetPreferencesForTests());
+
+  test.each([
+    ['opened without its passcode', false, '', undefined, true],
+    ['opened after its passcode was accepted', true, '', undefined, false],
+    ['opened by a player with a place in it', false, '5', 5, false],
+    ['opened by another player', false, '6', 5, true],
+  ])('%s: passcode asked for: %s', async (_name, accepted, profileId, playerId, asked) => {
+    await setStoreValue('profileId', profileId);
+    repository.details = [privateGame(playerId)];
+    const states = await replay(bloc, new GetCurrentGameDetailsEvent('42', accepted));
+    if (asked) {
+      expect(kinds(states)).toEqual([LoadingGamesDetailState, GamesDetailPasscodeNeededState]);
+      expect((states[1] as GamesDetailPasscodeNeededState).gameId).toBe('42');
+      expect(holder().holdsGame).toBe(false);
+    } else {
+      expect(kinds(states)).toEqual([LoadingGamesDetailState, LoadingGamesDetailCompletedState]);
+      expect(holder().currentGame?.id).toBe(42);
+    }
+  });
+
+  test("the server's word that there is no such game reaches the failed state", async () => {
+    repository.details = [new GameNotFound('Game not found')];
+    const states = await replay(bloc, new GetCurrentGameDetailsEvent('9999'));
+    expect(kinds(states)).toEqual([LoadingGamesDetailState, LoadingGamesDetailFailedState]);
+    expect((states[1] as LoadingGamesDetailFailedState).message).toBe('Game not found');
+  });
+
+  test.each(['abc', '4 2', '42x'])('the malformed id %j sends nothing and fails without a message', async (id) => {
+    const states = await replay(bloc, new GetCurrentGameDetailsEvent(id));
+    expect(kinds(states)).toEqual([LoadingGamesDetailState, LoadingGamesDetailFailedState]);
+    expect((states[1] as LoadingGamesDetailFailedState).message).toBeUndefined();
+    expect(repository.asked).toEqual([]);
   });
 });
