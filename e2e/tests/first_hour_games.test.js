@@ -103,6 +103,15 @@ for (const [address, text, asked] of unknownGames) {
   });
 }
 
+test('a private-game link to an unknown game says so on its passcode page', async () => {
+  const page = await harness().open('app/private_game/9999/1234', { storage: omar });
+  await visibleText(page, 'Join Private Game').waitFor();
+  await visibleText(page, 'Joining Failed').waitFor();
+  await visibleText(page, 'OK').click();
+  await visibleText(page, 'Game not found').waitFor();
+  assert.equal(await lineupTab(page).count(), 0);
+});
+
 test('a private-game request for a start already past today is refused; the same request for tomorrow goes', async () => {
   const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
   const label = (page, name) => page.getByLabel(name, { exact: true }).filter({ visible: true });
