@@ -50,6 +50,8 @@ export function SubmitPrivateGame(): React.JSX.Element {
   const [{ id: gameId, code: linkCode }] = useState(() => joinArgumentOf(argument));
   const [code, setCode] = useState(linkCode);
   const submitting = useRef(false);
+  // Set once this page's own read failed: the shared machine may still hold another page's failure.
+  const [readFailed, setReadFailed] = useState(false);
 
   useEffect(() => {
     bloc.add(new GetGameDetailEvent(gameId));
@@ -64,6 +66,7 @@ export function SubmitPrivateGame(): React.JSX.Element {
     } else if (next instanceof SubmitGameErrorState) {
       void showAlertDialog(FAILED_TITLE, next.errors.promoCode ?? []);
     } else if (next instanceof LoadingFailedState || next instanceof SubmitGameFailedState) {
+      if (next instanceof LoadingFailedState) setReadFailed(true);
       void showAlertDialog(FAILED_TITLE, []);
     }
   });
@@ -88,7 +91,7 @@ export function SubmitPrivateGame(): React.JSX.Element {
     summary = <ActivityIndicator testID="loading" style={styles.loading} color={AppColors.white} />;
   } else if (state instanceof LoadingCompletedState && String(state.gameDetail.id) === gameId) {
     summary = <GameInfoSummary game={state.gameDetail} badges={false} />;
-  } else if (state instanceof LoadingFailedState) {
+  } else if (state instanceof LoadingFailedState && readFailed) {
     summary = <Text style={styles.notFound}>{state.message ?? GAME_NOT_FOUND}</Text>;
   }
 

@@ -232,3 +232,18 @@ test('Enter in the passcode field submits, once per press', async () => {
   expect(submitted()).toEqual([{ game: '77', promo_code: '4321' }]);
   expect(mockNav.replacePage).toHaveBeenCalledTimes(1);
 });
+
+test("another page's failed read left in the shared machine is not taken for this one's", async () => {
+  webservice.getAnswers = [JSON.stringify({ status: 'error', message: 'Game not found' }), gameAnswer];
+  bloc.add(new GetGameDetailEvent('5'));
+  await bloc.settled();
+  render(
+    <BlocProvider blocs={[provideValue(PrivateGameBloc, bloc)]}>
+      <SubmitPrivateGame />
+    </BlocProvider>,
+  );
+  expect(screen.queryByText('Game not found')).toBeNull();
+  await settle();
+  expect(screen.getByText('Al Wasl Pitch')).toBeOnTheScreen();
+  expect(screen.queryByText('Game not found')).toBeNull();
+});
