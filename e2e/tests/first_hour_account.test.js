@@ -114,6 +114,29 @@ test('a late profile read of a user who stays signed in still arrives (the switc
   assert.equal(await page.evaluate(() => localStorage.getItem('userName')), 'omar');
 });
 
+test('signed out in one tab: a second tab asks as nobody and writes nothing of the user back', async () => {
+  // Signed in through the form: a stored token would be put back into every new tab.
+  const page = await harness().open();
+  await field(page, 'Email Address').fill('player@example.com');
+  await field(page, 'Password').fill('password123');
+  await visibleText(page, 'SIGN IN').click();
+  await visibleText(page, 'Venues').first().waitFor();
+  const second = await page.context().newPage();
+  await second.goto(harness().webAddress);
+  await visibleText(second, 'Venues').first().waitFor();
+
+  await visibleText(page, 'Profile').first().click();
+  await visibleText(page, 'Sign out').click();
+  await visibleText(page, 'Sign in to your account').waitFor();
+  const reads = harness().calls('GET', 'profile').length;
+  await visibleText(second, 'Profile').first().click();
+  await waitFor(() => harness().calls('GET', 'profile').length > reads, 5000, "the second tab's profile read");
+  await visibleText(second, 'Loading Failed').waitFor();
+
+  assert.equal(harness().calls('GET', 'profile').at(-1).headers.authorization, undefined);
+  assert.deepEqual(await storedUserKeys(second), Object.fromEntries(['accessToken', ...USER_KEYS].map((k) => [k, ''])));
+});
+
 test('an e-mail typed with blanks and capitals signs in with Enter in the password field, sent trimmed', async () => {
   const page = await harness().open();
   const logins = harness().calls('POST', 'login').length;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { watchOtherTabs } from '../platform/other_tabs';
 import { secretStore } from '../platform/secure_store';
 import { logMarker } from './logger';
 
@@ -46,7 +47,24 @@ async function loadStore(): Promise<void> {
   loaded = true;
 }
 
+/**
+ * A sign-out in another tab signs this one out too, so that nothing it still
+ * has on the way, nor anything it asks afterwards, comes back as the user's.
+ * Another tab's new token is not taken up: this tab's pages are the old user's.
+ */
+function followOtherTab(key: string, value: string | null): void {
+  if (key !== SESSION_KEY || (value ?? '') !== '' || (memory.get(key) ?? '') === '') return;
+  memory.set(key, '');
+  endedSessions += 1;
+}
+
+let watching = false;
+
 function store(): Promise<void> {
+  if (!watching) {
+    watching = true;
+    watchOtherTabs(followOtherTab);
+  }
   if (!loading) loading = loadStore();
   return loading;
 }
