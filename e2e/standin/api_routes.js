@@ -21,6 +21,11 @@ function signedIn(handler) {
   };
 }
 
+// Servers compare e-mail addresses without regard to case; they do not trim them.
+function sameEmail(a, b) {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
 function loginReply(user) {
   return {
     json: {
@@ -158,7 +163,7 @@ const routes = {
   'GET app-version': (state) => ({ json: state.versions }),
 
   'POST login': (state, call) => {
-    const user = state.users.find((u) => u.email === call.form.email && u.password === call.form.password);
+    const user = state.users.find((u) => sameEmail(u.email, call.form.email) && u.password === call.form.password);
     if (!user) return { status: 401, json: { status: 'error', message: 'These credentials do not match our records.' } };
     user.firebase_token = call.form.firebase_token;
     return loginReply(user);
@@ -172,7 +177,7 @@ const routes = {
 
   'POST signup': (state, call) => {
     const f = call.form;
-    if (state.users.some((u) => u.email === f.email)) return validation('email', 'The email has already been taken.');
+    if (state.users.some((u) => sameEmail(u.email, f.email))) return validation('email', 'The email has already been taken.');
     if (state.users.some((u) => u.user_name === f.user_name)) {
       return validation('user_name', 'The user name has already been taken.');
     }
@@ -197,7 +202,7 @@ const routes = {
   },
 
   'POST forgot-Password': (state, call) => {
-    const user = state.users.find((u) => u.email === call.form.email);
+    const user = state.users.find((u) => sameEmail(u.email, call.form.email));
     if (!user) return validation('email', 'We can not find a user with that e-mail address.');
     const token = `reset-${user.id}-${Object.keys(state.resetTokens).length + 1}`;
     state.resetTokens[token] = user.email;
@@ -206,8 +211,8 @@ const routes = {
 
   'POST forgot-Password/update': (state, call) => {
     const f = call.form;
-    const user = state.users.find((u) => u.email === f.email);
-    if (!user || state.resetTokens[f.token] !== f.email) {
+    const user = state.users.find((u) => sameEmail(u.email, f.email));
+    if (!user || !sameEmail(state.resetTokens[f.token], f.email)) {
       return { json: { status: 'error', message: 'This password reset token is invalid.' } };
     }
     if (f.password !== f.password_confirmation) return validation('password', 'The password confirmation does not match.');

@@ -137,6 +137,8 @@ function startStandIn({ port = 0, webRoot, appOrigins = [] } = {}) {
           ...body,
         };
         requests.push(call);
+        const delay = state.answerDelays[`${call.method} ${call.path}`];
+        if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
         const answer = apiRoutes.handle(state, call);
         if (!answer) sendJson(res, 404, { status: 'error', message: 'Not found' });
         else sendJson(res, answer.status || 200, answer.json);

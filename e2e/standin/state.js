@@ -76,6 +76,9 @@ function createState() {
     nextUserId: 100,
     // Reset links the stand-in "e-mailed": token -> e-mail.
     resetTokens: {},
+    // A test switch: "METHOD path" -> milliseconds the stand-in takes before
+    // it answers that call, as a slow server would (e.g. 'GET profile': 1500).
+    answerDelays: {},
   };
   // Each feature module adds its own data (games, venues, carts, …).
   for (const feature of require('./features').features()) feature.seed?.(state);

@@ -81,7 +81,9 @@ test('a venue shows its upcoming games and reviews; a rating shows as a new revi
   await visibleText(page, '4.5').waitFor();
   await tab(page, 'Reviews').click();
   await visibleText(page, 'Great floodlights').waitFor();
-  await visibleText(page, 'player@example.com').waitFor();
+  await visibleText(page, 'Omar Haddad').waitFor();
+  await visibleText(page, 'Sara Khan').waitFor();
+  assert.equal(await page.getByText(/@example\.com/).count(), 0);
 });
 
 test('an upcoming game opens its game page; a private one opens the join page', async () => {

@@ -3,7 +3,7 @@ import { ProfileModel } from '../models/profile_model';
 import { filePart } from '../platform/file_part';
 import { AppError, describeFailure } from '../utils/errors';
 import { logMarker } from '../utils/logger';
-import { getStoredValue } from '../utils/shared_pref_helper';
+import { currentSession, getStoredValue } from '../utils/shared_pref_helper';
 
 /** What a parser is handed: the status and the whole body as text. */
 export interface HttpAnswer {
@@ -40,6 +40,22 @@ export const TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
 class FormError extends AppError {}
 class TimeoutError extends AppError {}
 class AnswerError extends AppError {}
+class SessionEndedError extends AppError {}
+
+/**
+ * Taken when a request is sent; `check` refuses its answer once the session
+ * that sent it has ended, so a late answer of a signed-out user is dropped
+ * before any parser, state or preference sees it. The request itself still
+ * reached the server: what it did there stays done.
+ */
+export function sessionGuard(): { check(): void } {
+  const session = currentSession();
+  return {
+    check() {
+      if (currentSession() !== session) throw new SessionEndedError('answered after its session ended: dropped');
+    },
+  };
+}
 
 /** Decodes an answer's body as a JSON object; the error never quotes the body. */
 export function decodeJsonObject(answer: HttpAnswer): Record<string, unknown> {
@@ -110,9 +126,12 @@ async function exchange<T, F>(
   failed: (error: unknown) => F,
   build: () => Promise<[string, RequestInit]>,
 ): Promise<T | F> {
+  const guard = sessionGuard();
   try {
     const [address, init] = await build();
-    return resource.parse(await timedFetch(address, init));
+    const answer = await timedFetch(address, init);
+    guard.check();
+    return resource.parse(answer);
   } catch (error) {
     logMarker(marker, error);
     return failed(error);
@@ -157,6 +176,7 @@ export class Webservice {
     preferredArea: string,
     imagePath: string,
   ): Promise<ProfileModel> {
+    const guard = sessionGuard();
     try {
       const token = await this._getToken();
       if (token === '') return new ProfileModel();
@@ -183,6 +203,7 @@ export class Webservice {
         headers: this._getHeaders(token),
         body: form,
       });
+      guard.check();
       if (answer.status !== 200) logMarker(`profile upload answered ${answer.status} ${answer.reasonPhrase}`);
       return ProfileModel.fromJson(decodeJsonObject(answer));
     } catch (error) {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { watchOtherTabs } from '../platform/other_tabs';
 import { secretStore } from '../platform/secure_store';
 import { logMarker } from './logger';
 
@@ -17,6 +18,11 @@ const written = new Set<string>();
 const writeChains = new Map<string, Promise<boolean>>();
 let loading: Promise<void> | null = null;
 let loaded = false;
+/** Counts the signed-in sessions that have ended on this device in this run. */
+let endedSessions = 0;
+
+/** The key whose clearing or replacing ends a signed-in session. */
+const SESSION_KEY = 'accessToken';
 
 function isSecret(key: string): boolean {
   return secretStore.available && SECRET_KEYS.has(key);
@@ -41,7 +47,24 @@ async function loadStore(): Promise<void> {
   loaded = true;
 }
 
+/**
+ * A sign-out in another tab signs this one out too, so that nothing it still
+ * has on the way, nor anything it asks afterwards, comes back as the user's.
+ * Another tab's new token is not taken up: this tab's pages are the old user's.
+ */
+function followOtherTab(key: string, value: string | null): void {
+  if (key !== SESSION_KEY || (value ?? '') !== '' || (memory.get(key) ?? '') === '') return;
+  memory.set(key, '');
+  endedSessions += 1;
+}
+
+let watching = false;
+
 function store(): Promise<void> {
+  if (!watching) {
+    watching = true;
+    watchOtherTabs(followOtherTab);
+  }
   if (!loading) loading = loadStore();
   return loading;
 }
@@ -68,6 +91,10 @@ export function storedValueNow(key: string): string | undefined {
  */
 export function setStoreValue(key: string, value: string | null | undefined): Promise<boolean> {
   if (typeof value !== 'string') return Promise.resolve(false);
+  if (key === SESSION_KEY) {
+    const held = memory.get(key) ?? '';
+    if (value === '' || (held !== '' && value !== held)) endedSessions += 1;
+  }
   memory.set(key, value);
   written.add(key);
   const previous = writeChains.get(key) ?? Promise.resolve(true);
@@ -83,6 +110,16 @@ export function setStoreValue(key: string, value: string | null | undefined): Pr
   });
   writeChains.set(key, next);
   return next;
+}
+
+/**
+ * Which signed-in session this is. It changes when the stored access token is
+ * cleared (sign-out) or replaced by another, never when a first one is
+ * stored: a request sent before a sign-in still belongs to the session that
+ * the sign-in starts, but nothing sent before a sign-out belongs to any later one.
+ */
+export function currentSession(): number {
+  return endedSessions;
 }
 
 /** Forgets the in-memory copy, as a new launch would (tests). */

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import { TextInput } from './app_text';
 import { primaryCaptionStyle } from '../styles/text';
 import { AppColors } from '../styles/theme';
@@ -21,6 +21,8 @@ export function CommonTextFormField(props: {
   readOnly?: boolean;
   style?: TextStyle;
   keyboardType?: KeyboardTypeOptions;
+  /** Enter (the keyboard's return key) in this field; only the last field of a form sets it, to submit. */
+  onFieldSubmitted?: () => void;
 }): React.JSX.Element {
   const { controller, validator } = props;
   const text = useControllerText(controller);
@@ -48,6 +50,7 @@ export function CommonTextFormField(props: {
         secureTextEntry={props.obscureText}
         editable={!(props.readOnly ?? false)}
         keyboardType={props.keyboardType}
+        {...submitOnEnter(props.onFieldSubmitted)}
         // Text stays as typed.
         autoCapitalize="none"
         selectionColor={AppColors.black}
@@ -55,6 +58,12 @@ export function CommonTextFormField(props: {
       {errorText !== null ? showErrorMsg(errorText) : null}
     </View>
   );
+}
+
+/** The return key's wiring of a field that submits its form; nothing for any other field. */
+export function submitOnEnter(onSubmit: (() => void) | undefined): Partial<TextInputProps> {
+  if (onSubmit === undefined) return {};
+  return { returnKeyType: 'done', onSubmitEditing: () => onSubmit() };
 }
 
 const styles = createStyles({

@@ -5,7 +5,13 @@ import { CommonTextField } from '../common_text_field';
 import { CommonTextFormField } from '../common_text_form_field';
 import { Form, FormController } from '../form';
 import { TextEditingController } from '../text_editing_controller';
-import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../validators';
+import {
+  emailNotEmptyValidator,
+  newPasswordValidator,
+  passwordLengthValidator,
+  passwordNotEmptyValidator,
+  typedEmail,
+} from '../validators';
 
 describe('CommonTextField', () => {
   test('always hints "Email Address" and writes what is typed into its controller', () => {
@@ -54,6 +60,28 @@ describe('CommonTextFormField', () => {
     expect(field.props.editable).toBe(false);
     expect(field.props.keyboardType).toBe('email-address');
     expect(field).toHaveStyle({ fontSize: 14, color: 'white' });
+  });
+
+  test('Enter submits only in a field that asks for it', () => {
+    const submitted = jest.fn();
+    render(
+      <>
+        <CommonTextFormField controller={new TextEditingController()} hintText="Plain" obscureText={false} />
+        <CommonTextFormField
+          controller={new TextEditingController()}
+          hintText="Last"
+          obscureText
+          onFieldSubmitted={submitted}
+        />
+      </>,
+    );
+    const plain = screen.getByPlaceholderText('Plain');
+    expect(plain.props.onSubmitEditing).toBeUndefined();
+    expect(plain.props.returnKeyType).toBeUndefined();
+    const last = screen.getByPlaceholderText('Last');
+    expect(last.props.returnKeyType).toBe('done');
+    fireEvent(last, 'submitEditing');
+    expect(submitted).toHaveBeenCalledTimes(1);
   });
 
   test('its check runs only when the form is validated, and every field shows its own message', () => {
@@ -113,9 +141,31 @@ describe('CommonTextFormField', () => {
 
 test.each([
   ['', "Email can't be empty", "Password can't be empty"],
-  [' ', null, null],
+  [' ', "Email can't be empty", null],
   ['x', null, null],
 ])('the not-empty checks of %j', (text, emailMessage, passwordMessage) => {
   expect(emailNotEmptyValidator(text) ?? null).toBe(emailMessage);
   expect(passwordNotEmptyValidator(text) ?? null).toBe(passwordMessage);
+});
+
+const SHORT = 'Password must be 6 or more characters in length';
+
+test.each([
+  ['', "Password can't be empty", SHORT],
+  ['a', SHORT, SHORT],
+  ['12345', SHORT, SHORT],
+  ['123456', null, null],
+  ['      ', null, null],
+])('a new password %j: the new-password check %p, the sign-up check %p', (text, newMessage, signUpMessage) => {
+  expect(newPasswordValidator(text) ?? null).toBe(newMessage);
+  expect(passwordLengthValidator(text) ?? null).toBe(signUpMessage);
+});
+
+test.each([
+  ['  PLAYER@example.com ', 'PLAYER@example.com'],
+  ['\tme@x.ae\n', 'me@x.ae'],
+  ['me@x.ae', 'me@x.ae'],
+  ['   ', ''],
+])('the e-mail %j is checked and sent as %j', (typed, sent) => {
+  expect(typedEmail(typed)).toBe(sent);
 });

@@ -12,7 +12,7 @@ import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import { useFormController } from '../../../widgets/form';
 import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
-import { passwordNotEmptyValidator } from '../../../widgets/validators';
+import { newPasswordValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
 import { useOneRequest } from '../../../widgets/busy_button';
 import { AccountBloc } from '../bloc/account_bloc';
 import { SubmitPasswordEvent } from '../bloc/account_event';
@@ -87,7 +87,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
           controller={password}
           hintText="New Password"
           obscureText
-          validator={passwordNotEmptyValidator}
+          validator={newPasswordValidator}
         />
         <View style={styles.gap} />
         <CommonTextFormField
@@ -95,6 +95,7 @@ export function ChangePasswordPage(_props: Record<string, unknown>): React.JSX.E
           hintText="Confirm Password"
           obscureText
           validator={passwordNotEmptyValidator}
+          onFieldSubmitted={onSubmit}
         />
       </PasswordFormScaffold>
     </PageTextScale>

@@ -274,7 +274,13 @@ export function Settings(_props: Record<string, unknown>): React.JSX.Element {
                 validator={firstNameCheck}
               />
               <Text style={styles.label}>Last Name</Text>
-              <CommonTextFormField controller={lastName} hintText="Last Name" obscureText={false} validator={lastNameCheck} />
+              <CommonTextFormField
+                controller={lastName}
+                hintText="Last Name"
+                obscureText={false}
+                validator={lastNameCheck}
+                onFieldSubmitted={onUpdate}
+              />
             </Form>
             <Text style={styles.label}>Emirate</Text>
             <CommonDropdownButton

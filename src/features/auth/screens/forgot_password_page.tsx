@@ -21,7 +21,12 @@ import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { PageTextScale } from '../../../widgets/app_text';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { useOnOpen } from '../../../widgets/use_on_open';
-import { emailNotEmptyValidator, passwordNotEmptyValidator } from '../../../widgets/validators';
+import {
+  emailNotEmptyValidator,
+  newPasswordValidator,
+  passwordNotEmptyValidator,
+  typedEmail,
+} from '../../../widgets/validators';
 import { useOneRequest } from '../../../widgets/busy_button';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -76,7 +81,12 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
     // Whether the two passwords match is the server's to say.
     submitting.send(() =>
       authBloc.add(
-        new SubmitPasswordEvent(emailController.text, passwordController.text, confirmController.text, token.current),
+        new SubmitPasswordEvent(
+          typedEmail(emailController.text),
+          passwordController.text,
+          confirmController.text,
+          token.current,
+        ),
       ),
     );
   };
@@ -104,7 +114,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
           controller={passwordController}
           hintText="Password"
           obscureText
-          validator={passwordNotEmptyValidator}
+          validator={newPasswordValidator}
         />
         <View style={styles.gap} />
         <CommonTextFormField
@@ -112,6 +122,7 @@ export function ForgotPasswordPage(_props: Record<string, unknown>): React.JSX.E
           hintText="Confirm Password"
           obscureText
           validator={passwordNotEmptyValidator}
+          onFieldSubmitted={onSubmit}
         />
       </PasswordFormScaffold>
     </PageTextScale>

@@ -13,7 +13,7 @@ import {
 import { AppColors } from '../../../styles/theme';
 import { GreenButton } from '../../../widgets/green_button';
 import { showErrorMsg } from '../../../widgets/show_error_msg';
-import { emptyFieldMessage } from '../../../widgets/validators';
+import { emptyFieldMessage, isShortPassword, PASSWORD_LENGTH_MESSAGE, typedEmail } from '../../../widgets/validators';
 import { ProgressOverlay } from '../../../widgets/progress_overlay';
 import { useOneRequest } from '../../../widgets/busy_button';
 import { AuthBloc } from '../bloc/auth_bloc';
@@ -51,13 +51,14 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
   });
 
   const onLogin = () => {
-    // The e-mail is not trimmed: a blank counts as content.
-    const noEmail = emailController.text === '';
-    const shortPassword = passwordController.text.length < 6;
+    // The address is checked and sent trimmed; the password as typed.
+    const email = typedEmail(emailController.text);
+    const noEmail = email === '';
+    const shortPassword = isShortPassword(passwordController.text);
     setEmailEmpty(noEmail);
     setPasswordShort(shortPassword);
     if (noEmail || shortPassword) return;
-    signingIn.send(() => authBloc.add(new LoginWithUsernameEvent(emailController.text, passwordController.text)));
+    signingIn.send(() => authBloc.add(new LoginWithUsernameEvent(email, passwordController.text)));
   };
 
   return (
@@ -72,8 +73,8 @@ export function LoginPage(_props: Record<string, unknown>): React.JSX.Element {
           <CommonTextField controller={emailController} hintText="Email Address" />
           {emailEmpty ? showErrorMsg(emptyFieldMessage('Email Address')) : null}
           <View style={styles.gap} />
-          <CommonTextFormField controller={passwordController} hintText="Password" obscureText />
-          {passwordShort ? showErrorMsg('Password must be 6 or more characters in length') : null}
+          <CommonTextFormField controller={passwordController} hintText="Password" obscureText onFieldSubmitted={onLogin} />
+          {passwordShort ? showErrorMsg(PASSWORD_LENGTH_MESSAGE) : null}
           {_divider}
           <Pressable accessibilityRole="link" onPress={() => nav.pushNamed('/emailentrypage')} style={styles.left}>
             <Text style={[primaryOverlineStyle, styles.white, { fontSize: 11 }]}>Forgot your password?</Text>

@@ -12,9 +12,14 @@ import { SignUpEvent } from '../bloc/auth_event';
 import { FetchAreaListCompletedState } from '../bloc/auth_state';
 import { CommonDropdownButton } from '../../../widgets/common_dropdown_button';
 import { CommonTextFormField } from '../../../widgets/common_text_form_field';
-import { Form, useFormController, type FieldValidator } from '../../../widgets/form';
+import { Form, useFormController } from '../../../widgets/form';
 import { useOnOpen } from '../../../widgets/use_on_open';
-import { notEmptyValidator } from '../../../widgets/validators';
+import {
+  emailNotEmptyValidatorFor,
+  notEmptyValidator,
+  passwordLengthValidator,
+  typedEmail,
+} from '../../../widgets/validators';
 import {
   ChoiceFields,
   followSocialSignIn,
@@ -31,9 +36,7 @@ import { useTextEditingController } from '../../../widgets/text_editing_controll
 const firstNameCheck = notEmptyValidator('First Name');
 const lastNameCheck = notEmptyValidator('Last Name');
 const userNameCheck = notEmptyValidator('User Name');
-const emailCheck = notEmptyValidator('Email Address');
-const passwordCheck: FieldValidator = (text) =>
-  text.length < 6 ? 'Password must be 6 or more characters in length' : null;
+const emailCheck = emailNotEmptyValidatorFor('Email Address');
 
 type Missing = Record<'emirate' | 'area' | 'gender' | 'day' | 'time', boolean>;
 
@@ -92,7 +95,7 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
     const model = signUpModel({
       firstName: firstName.text,
       lastName: lastName.text,
-      email: email.text,
+      email: typedEmail(email.text),
       userName: userName.text,
       password: password.text,
       choices,
@@ -122,7 +125,13 @@ export function SignUpPage(_props: Record<string, unknown>): React.JSX.Element {
           validator={emailCheck}
         />
         <View style={styles.gap} />
-        <CommonTextFormField controller={password} hintText="Password" obscureText validator={passwordCheck} />
+        <CommonTextFormField
+          controller={password}
+          hintText="Password"
+          obscureText
+          validator={passwordLengthValidator}
+          onFieldSubmitted={onSignUp}
+        />
       </Form>
       <View style={styles.gap} />
       <CommonDropdownButton hint="Emirate" value={emirate} items={page.emirateList} onChanged={onEmirateChanged} />

@@ -88,7 +88,7 @@ export function SocialSignUp(_props: Record<string, unknown>): React.JSX.Element
         Enter these details to complete registration
       </Text>
       <View style={formStyles.gap} />
-      <CommonTextFormField controller={userName} hintText="User Name" obscureText={false} />
+      <CommonTextFormField controller={userName} hintText="User Name" obscureText={false} onFieldSubmitted={onRegister} />
       {missing.userName ? showErrorMsg(emptyFieldMessage('User Name')) : null}
       <View style={formStyles.gap} />
       <CommonDropdownButton hint="Emirate" value={emirate} items={page.emirateList} onChanged={onEmirateChanged} />

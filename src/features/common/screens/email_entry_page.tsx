@@ -16,7 +16,7 @@ import { CommonTextFormField } from '../../../widgets/common_text_form_field';
 import { useFormController } from '../../../widgets/form';
 import { PasswordFormScaffold } from '../../../widgets/password_form_scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
-import { emailNotEmptyValidator } from '../../../widgets/validators';
+import { emailNotEmptyValidator, typedEmail } from '../../../widgets/validators';
 import { useOneRequest } from '../../../widgets/busy_button';
 
 const SUBMIT_FAILED_TEXT = 'The reset link could not be sent. Please try again.';
@@ -52,7 +52,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
 
   const onSubmit = () => {
     if (!form.validate()) return;
-    submitting.send(() => authBloc.add(new SubmitEmailEvent(emailController.text)));
+    submitting.send(() => authBloc.add(new SubmitEmailEvent(typedEmail(emailController.text))));
   };
 
   return (
@@ -71,6 +71,7 @@ export function EmailEntryPage(_props: Record<string, unknown>): React.JSX.Eleme
         keyboardType="email-address"
         validator={emailNotEmptyValidator}
         obscureText={false}
+        onFieldSubmitted={onSubmit}
       />
     </PasswordFormScaffold>
   );

@@ -8,6 +8,7 @@ import { Text } from '../../../widgets/app_text';
 import { AppImage } from '../../../widgets/icons';
 import { StarBar } from '../widgets/star_bar';
 import { filledStars, textOf } from '../widgets/venue_numbers';
+import { reviewAuthorName } from '../widgets/review_author';
 import { venueTabStyles } from '../widgets/venue_tab_styles';
 import { createStyles } from '../../../styles/style_sheet';
 
@@ -19,8 +20,8 @@ export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.
       <View style={venueTabStyles.topRow}>
         <AppImage name="assets/profile.png" size={30} color={AppColors.white} />
         <View style={venueTabStyles.titles}>
-          <Text style={styles.email} numberOfLines={1}>
-            {textOf(review.player?.email)}
+          <Text style={styles.author} numberOfLines={1}>
+            {reviewAuthorName(review.player)}
           </Text>
           <StarBar filled={filledStars(review.star)} size={12} />
         </View>
@@ -41,6 +42,6 @@ export function VenueReviews(props: { reviews: readonly VenueReview[] }): React.
 }
 
 const styles = createStyles({
-  email: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium, marginBottom: 4 },
+  author: { color: AppColors.white, fontSize: 13, fontFamily: FontFamily.medium, marginBottom: 4 },
   text: { color: AppColors.grey, fontSize: 12, fontFamily: FontFamily.regular },
 });

@@ -47,6 +47,32 @@ test('one input empty: only its message shows and nothing is sent', async () => 
   expect(env.server.sent).toHaveLength(0);
 });
 
+test.each([
+  ['one character', 'a'],
+  ['five characters', '12345'],
+])('a new password of %s shows the sign-up line and nothing is sent', async (_name, password) => {
+  await openPage();
+  await submit(password, password);
+  expect(screen.getByText('Password must be 6 or more characters in length')).toBeOnTheScreen();
+  expect(screen.queryByText("Password can't be empty")).toBeNull();
+  expect(env.server.sent).toHaveLength(0);
+  expect(routeNames()).toEqual(['/profile', '/changepassword']);
+});
+
+test('a new password of six characters is sent; Enter in the confirmation submits', async () => {
+  env.server.on('POST', 'reset-password', { json: { status: 'success', message: 'done' } });
+  await openPage();
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), '123456');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), '123456');
+  await act(async () => {
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+  });
+  await settle();
+  expect(screen.queryByText('Password must be 6 or more characters in length')).toBeNull();
+  expect(env.server.requests('POST', 'reset-password')).toHaveLength(1);
+  expect(env.toaster.messages).toEqual(['Password changed successfully!']);
+});
+
 test('the two texts are sent as typed; success says so and returns to the menu', async () => {
   env.server.on('POST', 'reset-password', { json: { status: 'success', message: 'done' } });
   await openPage();

@@ -118,3 +118,21 @@ test('a Facebook log-out that never settles still ends on the sign-in page, sign
   expect(routeNames()).toEqual(['/login']);
   expect(await getStoredValue('accessToken')).toBe('');
 });
+
+test('signed out while the profile read is on its way: its late answer writes nothing and reaches no page', async () => {
+  void setStoreValue('accessToken', 'token-omar');
+  let release!: () => void;
+  env.server.on('GET', 'profile', () => new Promise((resolve) => (release = () => resolve({ json: profileReply }))));
+  await openProfile();
+  expect(env.server.requests('GET', 'profile')).toHaveLength(1);
+  expect(env.server.requests('GET', 'profile')[0].headers).toEqual({ Authorization: 'Bearer token-omar' });
+
+  await tap('Sign out');
+  await act(async () => release());
+  await settle();
+
+  for (const key of SIGNED_IN_KEYS) expect([key, await getStoredValue(key)]).toEqual([key, '']);
+  expect(routeNames()).toEqual(['/login']);
+  expect(screen.queryByText('annlee')).toBeNull();
+  expect(screen.queryByText('Your profile could not be loaded. Please try again.')).toBeNull();
+});

@@ -48,6 +48,7 @@ test("opened from a reset link, the e-mail field shows the link's address and th
 
 test.each<[string, string, string, string, string[]]>([
   ['an empty e-mail', '', 'newpass', 'newpass', ["Email can't be empty"]],
+  ['an e-mail of blanks only', '  ', 'newpass', 'newpass', ["Email can't be empty"]],
   ['an empty password', 'me@x.ae', '', 'newpass', ["Password can't be empty"]],
   ['an empty repeat', 'me@x.ae', 'newpass', '', ["Password can't be empty"]],
   ['everything empty', '', '', '', ["Email can't be empty", "Password can't be empty", "Password can't be empty"]],
@@ -60,15 +61,36 @@ test.each<[string, string, string, string, string[]]>([
   expect(bloc.events).toHaveLength(0);
 });
 
-test('two different passwords are sent as typed, with the link token', async () => {
+test.each([
+  ['one character', 'a'],
+  ['five characters', '12345'],
+])('a new password of %s shows the sign-up line and sends nothing', async (_name, password) => {
   const bloc = new FakeAuthBloc();
   await openResetPage(bloc, link('me@x.ae', 'tok-1'));
-  fill(' other@x.ae', 'first1', 'second2');
+  fill(null, password, password);
+  expect(screen.getByText('Password must be 6 or more characters in length')).toBeOnTheScreen();
+  expect(bloc.events).toHaveLength(0);
+});
+
+test('Enter in the repeated password submits; the link address is sent trimmed', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link(' me@x.ae ', 'tok-1'));
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'newpass');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'newpass');
+  fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+  expect(bloc.events).toHaveLength(1);
+  expect(bloc.events[0]).toMatchObject({ email: 'me@x.ae', password: 'newpass', token: 'tok-1' });
+});
+
+test('two different passwords are sent as typed, the e-mail trimmed, with the link token', async () => {
+  const bloc = new FakeAuthBloc();
+  await openResetPage(bloc, link('me@x.ae', 'tok-1'));
+  fill(' other@x.ae ', 'first1', 'second2');
   expect(bloc.events).toHaveLength(1);
   const event = bloc.events[0] as SubmitPasswordEvent;
   expect(event).toBeInstanceOf(SubmitPasswordEvent);
   expect(event).toMatchObject({
-    email: ' other@x.ae',
+    email: 'other@x.ae',
     password: 'first1',
     passwordConfirmation: 'second2',
     token: 'tok-1',

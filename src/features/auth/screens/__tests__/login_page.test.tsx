@@ -45,12 +45,14 @@ describe('signing in with e-mail', () => {
     expect(bloc.events).toHaveLength(0);
   });
 
-  test.each<[string, string, string, boolean, boolean]>([
+  test.each<[string, string, string, boolean, boolean, string?]>([
     ['a password of exactly 6 characters is sent', 'me@x.ae', '123456', false, false],
     ['a password of 5 characters shows the password line only', 'me@x.ae', '12345', false, true],
-    ['an e-mail of one blank passes the check', ' ', 'secret1', false, false],
+    ['an e-mail of blanks only counts as empty', '   ', 'secret1', true, false],
     ['an empty e-mail with a good password shows the e-mail line only', '', 'secret1', true, false],
-  ])('%s', (_name, email, password, emailLine, passwordLine) => {
+    ['an e-mail with blanks around it is sent trimmed', '  PLAYER@example.com ', 'secret1', false, false, 'PLAYER@example.com'],
+    ['a password with blanks is sent as typed', 'me@x.ae', ' pass 1 ', false, false],
+  ])('%s', (_name, email, password, emailLine, passwordLine, sentEmail = email) => {
     const bloc = new FakeAuthBloc();
     renderLoginPage(bloc);
     typeAndSignIn(email, password);
@@ -62,8 +64,30 @@ describe('signing in with e-mail', () => {
       expect(bloc.events).toHaveLength(1);
       const event = bloc.events[0] as LoginWithUsernameEvent;
       expect(event).toBeInstanceOf(LoginWithUsernameEvent);
-      expect([event.email, event.password]).toEqual([email, password]);
+      expect([event.email, event.password]).toEqual([sentEmail, password]);
     }
+  });
+
+  test('Enter in the password field signs in, once however often it is pressed', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), ' me@x.ae');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(bloc.events).toHaveLength(1);
+    const event = bloc.events[0] as LoginWithUsernameEvent;
+    expect([event.email, event.password]).toEqual(['me@x.ae', 'secret1']);
+  });
+
+  test('Enter with a short password shows its line and sends nothing', () => {
+    const bloc = new FakeAuthBloc();
+    renderLoginPage(bloc);
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'me@x.ae');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'a');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(screen.getByText('Password must be 6 or more characters in length')).toBeOnTheScreen();
+    expect(bloc.events).toHaveLength(0);
   });
 
   test('the lines go once a corrected sign-in is sent', () => {

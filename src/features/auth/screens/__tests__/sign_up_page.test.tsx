@@ -117,6 +117,28 @@ test.each([
   expect(signUps()).toHaveLength(accepted ? 1 : 0);
 });
 
+test('an e-mail with blanks around it is sent trimmed; Enter in the password field signs up', async () => {
+  env.server.on('POST', 'signup', { json: { status: 'error' } });
+  await openPage();
+  await fillForm();
+  type('Email Address', '  Ann@Example.com ');
+  await act(async () => {
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+  });
+  await settle();
+  const [request] = signUps();
+  expect(formFields(request.body)).toContainEqual(['email', 'Ann@Example.com']);
+});
+
+test('an e-mail of blanks only counts as empty', async () => {
+  await openPage();
+  await fillForm();
+  type('Email Address', '   ');
+  await press(screen.getByText('SIGN UP'));
+  expect(screen.getByText("Email Address can't be empty")).toBeOnTheScreen();
+  expect(signUps()).toHaveLength(0);
+});
+
 test('without the terms accepted a dialog says so and nothing is sent', async () => {
   await openPage();
   await fillForm({ skip: ['terms'] });

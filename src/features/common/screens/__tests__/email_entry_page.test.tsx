@@ -38,14 +38,36 @@ test('SUBMIT with an empty field shows the message and sends nothing', async () 
   expect(bloc.events).toHaveLength(0);
 });
 
-test.each(['me@x.ae', ' not an address '])('%j is sent exactly as typed', async (email) => {
+test('SUBMIT with blanks only shows the message and sends nothing', async () => {
+  const bloc = new FakeAuthBloc();
+  await openEmailEntry(bloc);
+  submit('   ');
+  expect(screen.getByText("Email can't be empty")).toBeOnTheScreen();
+  expect(bloc.events).toHaveLength(0);
+});
+
+test.each([
+  ['me@x.ae', 'me@x.ae'],
+  ['  PLAYER@example.com ', 'PLAYER@example.com'],
+  [' not an address ', 'not an address'],
+])('%j is sent trimmed', async (email, sent) => {
   const bloc = new FakeAuthBloc();
   await openEmailEntry(bloc);
   submit(email);
   expect(bloc.events).toHaveLength(1);
   expect(bloc.events[0]).toBeInstanceOf(SubmitEmailEvent);
-  expect((bloc.events[0] as SubmitEmailEvent).email).toBe(email);
+  expect((bloc.events[0] as SubmitEmailEvent).email).toBe(sent);
   expect(screen.getByPlaceholderText('Email').props.keyboardType).toBe('email-address');
+});
+
+test('Enter in the field sends the address, once however often it is pressed', async () => {
+  const bloc = new FakeAuthBloc();
+  await openEmailEntry(bloc);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), ' me@x.ae');
+  fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+  fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+  expect(bloc.events).toHaveLength(1);
+  expect((bloc.events[0] as SubmitEmailEvent).email).toBe('me@x.ae');
 });
 
 test('a sent link shows the message and goes back to the sign-in page; a second answer finds no page', async () => {

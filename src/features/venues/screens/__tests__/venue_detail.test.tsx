@@ -213,7 +213,7 @@ describe('the tabs', () => {
     ];
     await open();
     await tab('Reviews');
-    expect(screen.getAllByText('sara@example.com')).toHaveLength(2);
+    expect(screen.getAllByText('Sara Khan')).toHaveLength(2);
     expect(screen.getByText('Nice turf')).toBeOnTheScreen();
     const [first, second] = screen.getAllByLabelText(/of 5 stars$/);
     expect(first.props.accessibilityLabel).toBe('3 of 5 stars');
@@ -228,7 +228,36 @@ describe('the tabs', () => {
     await tab('Upcoming');
     expect(screen.queryByText(/ a side by @$/)).toBeNull();
     await tab('Reviews');
-    expect(screen.queryByText('sara@example.com')).toBeNull();
+    expect(screen.queryByText('Sara Khan')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Reviews' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a name', { first_name: 'Sara', last_name: 'Khan' }, 'Sara Khan'],
+    ['no name', { first_name: null, last_name: null }, 'sara'],
+    ['blank names', { first_name: ' ', last_name: '' }, 'sara'],
+    ['a first name only', { first_name: ' Sara ', last_name: null }, 'Sara'],
+    ['a last name only', { first_name: null, last_name: 'Khan' }, 'Khan'],
+  ])('a review by an author with %s shows "%s", never the e-mail address', async (_name, names, shown) => {
+    const player = { id: 2, email: 'sara@example.com', profile_pic: null, ...names };
+    env.repository.details = [venueDetail({ reviews: [reviewJson({ player, review: 'Nice turf' })] })];
+    await open();
+    await tab('Reviews');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/@/)).toBeNull();
+  });
+
+  test('a review with a name and one without, side by side', async () => {
+    const withName = reviewJson({ review: 'Named' });
+    const withoutName = reviewJson({
+      review: 'Unnamed',
+      player: { id: 5, email: 'ravi.m@example.com', first_name: null, last_name: null, profile_pic: null },
+    });
+    env.repository.details = [venueDetail({ reviews: [withName, withoutName] })];
+    await open();
+    await tab('Reviews');
+    expect(screen.getByText('Sara Khan')).toBeOnTheScreen();
+    expect(screen.getByText('ravi.m')).toBeOnTheScreen();
+    expect(screen.queryByText(/example\.com/)).toBeNull();
   });
 });
