@@ -13,7 +13,7 @@ import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { Text } from '../../../widgets/app_text';
 import { blueButton } from '../../../widgets/blue_button';
 import { isPlayerChoice, isTakenSpot, LineUpBloc } from '../bloc/line_up_bloc';
-import { AddToCartDataEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../bloc/line_up_event';
+import { AddToCartDataEvent, GetHeldCartPlacesEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../bloc/line_up_event';
 import { AddToCartCompletedState, SearchPlayerState } from '../bloc/line_up_state';
 import { LineUpSpot } from './line_up_spot';
 import { ChosenPlaces, placeFor, playerIdsOf, spotOf } from './line_up_places';
@@ -50,15 +50,21 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
       mounted.current = false;
     };
   }, []);
+  // The places already in the user's cart show as his picks and are not sent again.
+  useEffect(() => {
+    bloc.add(new GetHeldCartPlacesEvent());
+  }, [bloc]);
 
   const game = shownGame(bloc.heldGame(), props.game);
 
   const awaitReturnValueFromSearchPage = async (side: number, index: number) => {
     if (picking.current) return;
+    // The spot may have turned out to be in the cart while the tap waited.
+    if (bloc.cartHolds(game.id, spotOf(game, side, index)?.id)) return;
     picking.current = true;
     let result: unknown;
     try {
-      result = await nav.pushPageForResult<PlayerModel>('ManageGuest', { playerIds: playerIdsOf(game), slotSide: side });
+      result = await nav.pushPageForResult<PlayerModel>('ManageGuest', { playerIds: takenPlayerIds(bloc, game), slotSide: side });
     } finally {
       picking.current = false;
     }
@@ -87,8 +93,8 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
       nav.pushPage('Account', { playerId: String(playerId) });
       return;
     }
-    // A spot the server reports as booked is never offered again.
-    if (isTakenSpot(slot)) return;
+    // A spot the server reports as booked, or one the cart holds, is never offered again.
+    if (isTakenSpot(slot) || bloc.cartHolds(game.id, slot.id)) return;
     bloc.add(new SearchPlayerEvent(side, index));
   };
 
@@ -135,6 +141,13 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
       </View>
     </View>
   );
+}
+
+/** Who the picker leaves out: the players in the game and those the cart holds for it. */
+function takenPlayerIds(bloc: LineUpBloc, game: GameData): number[] {
+  const ids = new Set(playerIdsOf(game));
+  for (const line of bloc.cartPlacesOf(game.id)) if (Number.isInteger(line.playerId)) ids.add(line.playerId as number);
+  return [...ids];
 }
 
 function showAddToCartSuccessToast(message: string | undefined): void {

@@ -8,7 +8,7 @@ import { createFakeToaster, setToaster, type FakeToaster } from '../../../../pla
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { AddCartModel } from '../../../../models/addcart_model';
 import { setLogSink } from '../../../../utils/logger';
-import { cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
+import { cartLine, cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { AddToCartDataEvent } from '../../bloc/line_up_event';
 import { GamesRepository } from '../../repositories/games_repository';
@@ -293,5 +293,87 @@ describe('LineUpTab: JOIN', () => {
     await openHeld();
     expect(mockNav.pushNamed).not.toHaveBeenCalled();
     expect(toaster.messages).toEqual([]);
+  });
+});
+
+describe('LineUpTab: places already in the cart', () => {
+  // The cart holds omar (1) in slot 3 of team 1 and the guest Rami in slot 4 of team 2.
+  const heldLines = [cartLine(42, 3, 1, 'omar'), cartLine(42, 4, null, 'Rami')];
+
+  test('show as the own picks, are not offered again, and JOIN sends only the new place', async () => {
+    webservice.getAnswers = [cartReply('success', '', heldLines)];
+    await openHeld();
+    expect(webservice.got.map((r) => r.url)).toEqual(['cart']);
+    expect(names(1)).toEqual(['ali', 'omar']);
+    expect(names(2)).toEqual(['Bob', 'Rami', 'Open Spot']);
+    expect(team(1).getByText('2/5')).toBeOnTheScreen();
+    expect(team(2).getByText('2/5')).toBeOnTheScreen();
+
+    // The own spot opens the own page; the guest's spot in the cart does nothing.
+    await tap(1, 1);
+    await tap(2, 1);
+    expect(mockNav.pushPage.mock.calls).toEqual([['Account', { playerId: '1' }]]);
+    expect(mockNav.pushPageForResult).not.toHaveBeenCalled();
+
+    choices = [guest('Hana')];
+    await tap(2, 2);
+    expect(mockNav.pushPageForResult).toHaveBeenCalledWith('ManageGuest', { playerIds: [11, 1], slotSide: 2 });
+    await join();
+    expect(postedTexts()).toEqual(['[{"game":42,"player":null,"player_name":"Hana","slot":6}]']);
+  });
+
+  test('a spot tapped before the cart read came back is not offered when the cart holds it', async () => {
+    let release: () => void = () => undefined;
+    webservice.getAnswers = [
+      () =>
+        new Promise<string>((resolve) => {
+          release = () => resolve(cartReply('success', '', heldLines));
+        }),
+    ];
+    const fetched = GameData.fromJson(lineUpGameJson());
+    new GameDataService().setCurrentGame(fetched);
+    render(
+      <BlocProvider blocs={[provideValue(LineUpBloc, bloc)]}>
+        <LineUpTab game={fetched} />
+        <DialogHost />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // The read is still on its way when the spot is tapped.
+    choices = [me];
+    fireEvent.press(screen.getByTestId('spot-1-1'));
+    await act(async () => {
+      release();
+    });
+    await settle();
+    expect(mockNav.pushPageForResult).not.toHaveBeenCalled();
+    expect(names(1)).toEqual(['ali', 'omar']);
+    await join();
+    expect(webservice.posted).toEqual([]);
+    expect(screen.getByText('Please select the empty slot')).toBeOnTheScreen();
+  });
+
+  test("after JOIN the reply's cart is known: back from the cart, the guest's spot is not offered again", async () => {
+    webservice.postAnswers = [cartReply('success', 'Added to cart', [cartLine(42, 4, null, 'Rami')])];
+    await openHeld();
+    choices = [guest('Rami')];
+    await tap(2, 1);
+    await join();
+    expect(webservice.posted).toHaveLength(1);
+    await tap(2, 1);
+    expect(mockNav.pushPageForResult).toHaveBeenCalledTimes(1);
+    expect(names(2)).toEqual(['Bob', 'Rami', 'Open Spot']);
+  });
+
+  test('a cart read that fails leaves the line-up as the server sent it', async () => {
+    webservice.getAnswers = ['Internal Server Error'];
+    await openHeld();
+    expect(names(1)).toEqual(['ali', 'Open Spot']);
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    expect(postedTexts()).toEqual(['[{"game":42,"player":1,"player_name":"omar","slot":3}]']);
   });
 });
