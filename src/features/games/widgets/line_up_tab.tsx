@@ -3,9 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { GameData, type Slot } from '../../../models/game_detail_model';
 import { PlayerModel } from '../../../models/result_model';
-import { useNavigator } from '../../../navigation/navigator';
+import { onTopPageChange, useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
-import toast from '../../../platform/toast';
+import toast, { SNACK_BAR_MS } from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { logMarker } from '../../../utils/logger';
@@ -150,8 +150,27 @@ function takenPlayerIds(bloc: LineUpBloc, game: GameData): number[] {
   return [...ids];
 }
 
+/**
+ * The cart's message, in the middle of the window: clear of the cart's
+ * amounts and CHECKOUT. It is about the cart page, which opens next, so it
+ * goes when the user leaves that page, forward to a payment or back.
+ */
 function showAddToCartSuccessToast(message: string | undefined): void {
-  if (message !== undefined && message !== '') toast.showSnackBar(message);
+  if (message === undefined || message === '') return;
+  toast.showSnackBar(message, SNACK_BAR_MS, 'middle');
+  let changes = 0;
+  const stop = onTopPageChange(() => {
+    changes += 1;
+    // The first change is the cart page coming on top.
+    if (changes < 2) return;
+    toast.dismiss(message);
+    end();
+  });
+  const timer = setTimeout(() => end(), SNACK_BAR_MS);
+  const end = () => {
+    clearTimeout(timer);
+    stop();
+  };
 }
 
 function Team(props: {

@@ -21,7 +21,16 @@ const mockNav = {
   pushNamed: jest.fn(),
   pop: jest.fn(),
 };
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+/** Who watches the page on top; the test says when it changes. */
+const mockTopWatchers = new Set<() => void>();
+jest.mock('../../../../navigation/navigator', () => ({
+  useNavigator: () => mockNav,
+  onTopPageChange: (listener: () => void) => {
+    mockTopWatchers.add(listener);
+    return () => mockTopWatchers.delete(listener);
+  },
+}));
+const topPageChanges = () => act(() => [...mockTopWatchers].forEach((watch) => watch()));
 
 let webservice: ScriptedWebservice;
 let bloc: LineUpBloc;
@@ -32,6 +41,7 @@ let choices: (PlayerModel | undefined)[];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockTopWatchers.clear();
   holdNothing();
   const previousSink = setLogSink(() => undefined);
   restores.push(() => void setLogSink(previousSink));
@@ -211,8 +221,36 @@ describe('LineUpTab: JOIN', () => {
       '[{"game":42,"player":1,"player_name":"omar","slot":3},{"game":42,"player":null,"player_name":"Rami","slot":4}]',
     ]);
     expect(webservice.posted[0].url).toBe('cart/add');
-    expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'Added to cart' }]);
+    expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'Added to cart', durationMs: 5000, placement: 'middle' }]);
     expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
+  });
+
+  test('the message stays while the cart page comes on top, and goes when the user leaves the cart', async () => {
+    await openHeld();
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    // The cart page comes on top.
+    topPageChanges();
+    expect(toaster.dismissed).toEqual([]);
+    // A payment page over it, or Back.
+    topPageChanges();
+    expect(toaster.dismissed).toEqual(['Added to cart']);
+    topPageChanges();
+    expect(toaster.dismissed).toEqual(['Added to cart']);
+    expect(mockTopWatchers.size).toBe(0);
+  });
+
+  test('once the message has run out, nobody watches the pages for it', async () => {
+    await openHeld();
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    expect(mockTopWatchers.size).toBe(1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5050));
+    });
+    expect(mockTopWatchers.size).toBe(0);
   });
 
   test('a reply with another status still opens the cart with its message', async () => {
