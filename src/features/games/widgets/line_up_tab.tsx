@@ -102,7 +102,9 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
     if (joiningRef.current) return;
     const list = places.list;
     if (list.length === 0) {
-      void showTextAlertDialog('Select Player', 'Please select the empty slot');
+      // Places of this game already in the cart: JOIN leads to them, to be paid.
+      if (bloc.cartPlacesOf(game.id).length > 0) nav.pushNamed('/cart');
+      else void showTextAlertDialog('Select Player', 'Please select the empty slot');
       return;
     }
     joiningRef.current = true;

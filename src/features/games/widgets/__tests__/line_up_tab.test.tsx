@@ -390,7 +390,7 @@ describe('LineUpTab: places already in the cart', () => {
     expect(names(1)).toEqual(['ali', 'omar']);
     await join();
     expect(webservice.posted).toEqual([]);
-    expect(screen.getByText('Please select the empty slot')).toBeOnTheScreen();
+    expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
   });
 
   test("after JOIN the reply's cart is known: back from the cart, the guest's spot is not offered again", async () => {
@@ -403,6 +403,24 @@ describe('LineUpTab: places already in the cart', () => {
     await tap(2, 1);
     expect(mockNav.pushPageForResult).toHaveBeenCalledTimes(1);
     expect(names(2)).toEqual(['Bob', 'Rami', 'Open Spot']);
+  });
+
+  test('JOIN with no new choice opens the cart that holds places of this game, sending nothing', async () => {
+    webservice.getAnswers = [cartReply('success', '', [cartLine(42, 3, 1, 'omar')])];
+    await openHeld();
+    await join();
+    expect(webservice.posted).toEqual([]);
+    expect(screen.queryByText('Select Player')).toBeNull();
+    expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
+  });
+
+  test('places of another game in the cart leave JOIN asking for a spot', async () => {
+    webservice.getAnswers = [cartReply('success', '', [cartLine(7, 3, 1, 'omar')])];
+    await openHeld();
+    expect(names(1)).toEqual(['ali', 'Open Spot']);
+    await join();
+    expect(screen.getByText('Please select the empty slot')).toBeOnTheScreen();
+    expect(mockNav.pushNamed).not.toHaveBeenCalled();
   });
 
   test('a cart read that fails leaves the line-up as the server sent it', async () => {
