@@ -73,8 +73,9 @@ export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
 
   /**
    * Reads the user's cart and shows the places it holds in the held game as
-   * his own picks, so they are neither offered nor sent again. A failed read
-   * keeps what was known.
+   * his own picks, so they are neither offered nor sent again. After a failed
+   * read nothing is known (it may be another account's cart): the server
+   * refuses a place its cart holds.
    */
   async *mapGetHeldCartPlacesEventToState(): AsyncGenerator<LineUpState> {
     try {
@@ -82,6 +83,7 @@ export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
       if (!(reply instanceof AddCartResultModel) || reply.cart === undefined) throw new Error('the cart read failed');
       this.heldCart = reply.cart;
     } catch (error) {
+      this.heldCart = undefined;
       logMarker('*******held cart exception*********', error);
       return;
     }

@@ -234,13 +234,14 @@ describe('GetHeldCartPlacesEvent', () => {
   test.each([
     ['a reply without a cart', JSON.stringify({ status: 'error', message: 'Cart not found' })],
     ['an answer that is not JSON', '<html>Server Error</html>'],
-  ])('%s yields nothing and keeps what was known', async (_name, body) => {
+  ])('%s yields nothing and forgets what was known', async (_name, body) => {
     holdGame();
     webservice.postAnswers = [cartReply('success', 'Added', [cartLine(42, 3, 1, 'omar')])];
     await replay<LineUpEvent, LineUpState>(bloc, new AddToCartDataEvent([new AddCartModel({ game: 42, player: 1, playerName: 'omar', slot: 3 })]));
+    expect(bloc.cartHolds(42, 3)).toBe(true);
     webservice.getAnswers = [body];
     expect(await readCart()).toEqual([]);
-    expect(bloc.cartHolds(42, 3)).toBe(true);
+    expect(bloc.cartHolds(42, 3)).toBe(false);
   });
 
   test('JOIN sends only the places the cart does not hold; with none left it hands on the known cart unsent', async () => {
