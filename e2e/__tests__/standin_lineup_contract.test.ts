@@ -38,10 +38,22 @@ describe('cart/add', () => {
       { game: 603, player: null, player_name: 'Rami', slot: 60304 },
     ]);
     // A second JOIN adds to the same cart.
-    const again = post(state, postCartApi([places[0]]));
+    const again = post(state, postCartApi([new AddCartModel({ game: 601, player: 1, playerName: 'omar', slot: 60104 })]));
     expect(again.cart!.id).toBe(cart.id);
     expect(store.placesOf(state, 1)).toHaveLength(3);
     expect(store.placesOf(state, 2)).toEqual([]);
+  });
+
+  test.each([
+    ['the same player', places[0]],
+    ['the same guest', places[1]],
+  ])('a place the cart already holds (%s) is refused with the cart as it was', (_name, place) => {
+    const state = createState();
+    post(state, postCartApi(places));
+    const again = post(state, postCartApi([new AddCartModel({ game: 601, player: 1, playerName: 'omar', slot: 60105 }), place]));
+    expect([again.status, again.message]).toEqual(['error', 'This place is already in your cart']);
+    expect(again.cart!.data).toHaveLength(2);
+    expect(store.placesOf(state, 1)).toHaveLength(2);
   });
 
   test.each([

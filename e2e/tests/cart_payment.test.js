@@ -283,8 +283,14 @@ test('Back on the hosted page asks; after "Yes", Forward and reload bring back n
   await landsOnFourTabPage(page);
   assert.equal(lastOrder(), first);
   assert.equal(first.statusReads, 1);
-  // A real payment still goes through.
-  await joinAndOpenCart(page);
+  // A real payment still goes through. The cancelled payment left the place in the
+  // cart: the line-up shows it as omar's, and JOIN leads to the cart without sending it again.
+  await visibleText(page, 'Games').first().click();
+  await visibleText(page, '9:00 pm | Barsha Turf Park').click();
+  await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
+  await visibleId(page, 'team-1').getByText('omar', { exact: true }).waitFor();
+  await visibleText(page, 'JOIN').click();
+  await row(page, 'No of players added', '1').waitFor();
   await payByCard(page);
   const second = lastOrder();
   assert.notEqual(second, first);

@@ -119,6 +119,21 @@ export function usePopToNamed(): (name: string) => boolean {
   };
 }
 
+/**
+ * Calls `listener` each time another page comes on top of the stack (a push,
+ * a pop, a replace or a reset), from any page or none; returns the call that
+ * stops it.
+ */
+export function onTopPageChange(listener: () => void): () => void {
+  let top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  return navigationRef.addListener('state', () => {
+    const next = navigationRef.getCurrentRoute()?.key;
+    if (next === top) return;
+    top = next;
+    listener();
+  });
+}
+
 /** Runs `effect` each time the page comes into view, the first time included. */
 export function useOnFocus(effect: () => void): void {
   useOnComingIntoView(useIsFocused(), effect);

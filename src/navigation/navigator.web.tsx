@@ -65,6 +65,23 @@ function useInView(stack: WebStack | undefined, key: string | undefined): boolea
   return useSyncExternalStore(stack?.subscribe ?? never, () => !stack || stack.topKey() === key);
 }
 
+/**
+ * Calls `listener` each time another page comes on top of the stack (a push,
+ * a pop, a replace or a reset), from any page or none; returns the call that
+ * stops it.
+ */
+export function onTopPageChange(listener: () => void): () => void {
+  const stack = currentWebStack();
+  if (!stack) return () => undefined;
+  let top = stack.topKey();
+  return stack.subscribe(() => {
+    const next = stack.topKey();
+    if (next === top) return;
+    top = next;
+    listener();
+  });
+}
+
 /** Runs `effect` each time the page comes into view, the first time included. */
 export function useOnFocus(effect: () => void): void {
   const page = useContext(WebPageContext);

@@ -1,16 +1,39 @@
 import React, { useContext } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { TOAST_BOTTOM_OFFSET, ToastBubble, toasterOver, toastService, type ToastLook } from './toast_looks';
 
 // The phones' toasts, drawn by react-native-toast-message; the web draws its
 // own (toast.web.tsx), without the library's Animated.
-export { createFakeToaster, TOAST_BOTTOM_OFFSET, type FakeToaster, type Toaster } from './toast_looks';
+export { createFakeToaster, SNACK_BAR_MS, TOAST_BOTTOM_OFFSET, type FakeToaster, type Toaster, type ToastPlacement } from './toast_looks';
+
+/** About half a snack bar's height: a message in the middle has its centre there. */
+const HALF_BUBBLE = 24;
+
+// The text showing now, so that only that message is taken away early.
+let showing: string | undefined;
 
 const { service, setToaster } = toastService(
-  toasterOver((look, message, durationMs) => {
-    Toast.show({ type: look, text1: message, position: 'bottom', visibilityTime: durationMs });
-  }),
+  toasterOver(
+    (look, message, durationMs, placement) => {
+      showing = message;
+      const onHide = () => {
+        if (showing === message) showing = undefined;
+      };
+      if (placement === 'middle') {
+        const topOffset = Math.max(0, Dimensions.get('window').height / 2 - HALF_BUBBLE);
+        Toast.show({ type: look, text1: message, position: 'top', topOffset, visibilityTime: durationMs, onHide });
+      } else {
+        Toast.show({ type: look, text1: message, position: 'bottom', visibilityTime: durationMs, onHide });
+      }
+    },
+    (message) => {
+      if (showing !== message) return;
+      showing = undefined;
+      Toast.hide();
+    },
+  ),
 );
 
 export default service;

@@ -1,19 +1,20 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { TOAST_BOTTOM_OFFSET, ToastBubble, toasterOver, toastService, type ToastLook } from './toast_looks';
+import { TOAST_BOTTOM_OFFSET, ToastBubble, toasterOver, toastService, type ToastLook, type ToastPlacement } from './toast_looks';
 import { createStyles } from '../styles/style_sheet';
 
 // The web's toasts, drawn here with CSS transitions: the phones' toast library
 // would bring react-native-web's Animated (and its lists) into the first file
 // the browser loads. Same looks and timings; the motion follows the library's
 // default spring (friction 8), which settles in about 450 ms.
-export { createFakeToaster, TOAST_BOTTOM_OFFSET, type FakeToaster, type Toaster } from './toast_looks';
+export { createFakeToaster, SNACK_BAR_MS, TOAST_BOTTOM_OFFSET, type FakeToaster, type Toaster, type ToastPlacement } from './toast_looks';
 
 interface Message {
   readonly look: ToastLook;
   readonly message: string;
   readonly durationMs: number;
+  readonly placement: ToastPlacement;
   /** Tells two showings of the same text apart, so a repeat starts its time afresh. */
   readonly serial: number;
 }
@@ -25,15 +26,24 @@ const DISMISS_SHARE = 0.35;
 /** Moves up to this far count as a tap. */
 const TAP_SLOP = 2;
 
+interface Host {
+  show(next: Message): void;
+  /** Sends `message` away, if it is the one showing. */
+  dismiss(message: string): void;
+}
+
 // The host mounted last shows the messages, as with the library.
-const hosts: ((next: Message) => void)[] = [];
+const hosts: Host[] = [];
 let serial = 0;
 
 const { service, setToaster } = toastService(
-  toasterOver((look, message, durationMs) => {
-    serial += 1;
-    hosts.at(-1)?.({ look, message, durationMs, serial });
-  }),
+  toasterOver(
+    (look, message, durationMs, placement) => {
+      serial += 1;
+      hosts.at(-1)?.show({ look, message, durationMs, placement, serial });
+    },
+    (message) => hosts.at(-1)?.dismiss(message),
+  ),
 );
 
 export default service;
@@ -63,8 +73,12 @@ const still = webStyle({ transitionDuration: '0ms' });
 
 const styles = createStyles({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // In the middle of the window; the overlay itself lets every touch through.
+  middle: { top: 0 },
   // Out of sight: twice its own height below the bottom edge.
   away: { opacity: 0, transform: [{ translateY: '200%' }] },
+  // A message in the middle fades, a little below its place.
+  awayInMiddle: { opacity: 0, transform: [{ translateY: 24 }] },
 });
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -79,15 +93,30 @@ export function ToastHost(): React.JSX.Element | null {
   const [dragY, setDragY] = useState<number | null>(null);
   const drag = useRef<{ startY: number; startX: number; moved: boolean; expired: boolean } | null>(null);
 
+  const showing = useRef<Message | null>(null);
   useEffect(() => {
-    const receive = (next: Message) => {
-      setCurrent(next);
-      // A showing bubble takes the new text where it is; otherwise it comes in.
-      setPhase((was) => (was === 'shown' ? 'shown' : 'entering'));
+    showing.current = current;
+  });
+
+  useEffect(() => {
+    const host: Host = {
+      show: (next) => {
+        // A showing bubble takes the new text where it is, unless it moves; otherwise it comes in.
+        const moves = showing.current !== null && showing.current.placement !== next.placement;
+        showing.current = next;
+        setCurrent(next);
+        setPhase((was) => (was === 'shown' && !moves ? 'shown' : 'entering'));
+      },
+      dismiss: (message) => {
+        if (showing.current?.message !== message) return;
+        drag.current = null;
+        setDragY(null);
+        setPhase((was) => (was === 'entering' ? was : 'leaving'));
+      },
     };
-    hosts.push(receive);
+    hosts.push(host);
     return () => {
-      hosts.splice(hosts.indexOf(receive), 1);
+      hosts.splice(hosts.indexOf(host), 1);
     };
   }, []);
 
@@ -121,15 +150,17 @@ export function ToastHost(): React.JSX.Element | null {
 
   // Following a finger: the library's reading of a drag, 1 at rest and 0 gone.
   const dragValue = (dy: number, pageY: number) => 1 - dy / Math.max(1, Math.abs(windowHeight - pageY));
+  const inMiddle = current.placement === 'middle';
+  const restY = inMiddle ? 0 : -bottomOffset;
   const place =
     dragY !== null
-      ? [still, { opacity: 1, transform: [{ translateY: dragY - bottomOffset }] }]
+      ? [still, { opacity: 1, transform: [{ translateY: dragY + restY }] }]
       : phase === 'shown'
-        ? [inMotion, { opacity: 1, transform: [{ translateY: -bottomOffset }] }]
-        : [outMotion, styles.away];
+        ? [inMotion, { opacity: 1, transform: [{ translateY: restY }] }]
+        : [outMotion, inMiddle ? styles.awayInMiddle : styles.away];
 
   return (
-    <View testID="toast-overlay" pointerEvents="box-none" style={[styles.overlay, ...place]}>
+    <View testID="toast-overlay" pointerEvents="box-none" style={[styles.overlay, inMiddle && styles.middle, ...place]}>
       <ToastBubble
         testID="toast-bubble"
         look={current.look}

@@ -17,11 +17,18 @@ export interface Toaster {
   showShort(message: string): void;
   /** A long toast at the bottom: `light` is black on translucent white, `dark` white on black. */
   showLong(message: string, look?: 'light' | 'dark'): void;
-  /** A floating white snack bar with the text centred, for five seconds unless told otherwise. */
-  showSnackBar(message: string, durationMs?: number): void;
+  /**
+   * A floating white snack bar with the text centred, for five seconds unless
+   * told otherwise; at the bottom, or in the middle of the window where it
+   * covers no page's bottom rows and buttons.
+   */
+  showSnackBar(message: string, durationMs?: number, placement?: ToastPlacement): void;
+  /** Takes `message` away now, if it is the one showing. */
+  dismiss(message: string): void;
 }
 
 export type ToastLook = 'dark' | 'light' | 'snack';
+export type ToastPlacement = 'bottom' | 'middle';
 
 export const SHORT_MS = 2000;
 export const LONG_MS = 3500;
@@ -33,12 +40,16 @@ export const SNACK_BAR_MS = 5000;
  */
 export const TOAST_BOTTOM_OFFSET = 80;
 
-/** The three kinds of message, over one way of showing a look for a while. */
-export function toasterOver(show: (look: ToastLook, message: string, durationMs: number) => void): Toaster {
+/** The three kinds of message, over one way of showing a look for a while and one of taking it away. */
+export function toasterOver(
+  show: (look: ToastLook, message: string, durationMs: number, placement: ToastPlacement) => void,
+  dismiss: (message: string) => void,
+): Toaster {
   return {
-    showShort: (message) => show('dark', message, SHORT_MS),
-    showLong: (message, look = 'dark') => show(look, message, LONG_MS),
-    showSnackBar: (message, durationMs = SNACK_BAR_MS) => show('snack', message, durationMs),
+    showShort: (message) => show('dark', message, SHORT_MS, 'bottom'),
+    showLong: (message, look = 'dark') => show(look, message, LONG_MS, 'bottom'),
+    showSnackBar: (message, durationMs = SNACK_BAR_MS, placement = 'bottom') => show('snack', message, durationMs, placement),
+    dismiss,
   };
 }
 
@@ -81,24 +92,37 @@ export function ToastBubble({ look, message, ...rest }: { look: ToastLook; messa
   );
 }
 
+type ShownMessage = { kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number; placement?: ToastPlacement };
+
 export interface FakeToaster extends Toaster {
   /** Every message shown, whatever its kind. */
   readonly messages: readonly string[];
-  readonly shown: readonly { kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }[];
+  /** Each showing; a placement only when one was asked for. */
+  readonly shown: readonly ShownMessage[];
+  /** The messages taken away early. */
+  readonly dismissed: readonly string[];
 }
 
 export function createFakeToaster(): FakeToaster {
   const messages: string[] = [];
-  const shown: { kind: 'short' | 'long' | 'snackBar'; message: string; durationMs?: number }[] = [];
-  const record = (kind: 'short' | 'long' | 'snackBar', message: string, durationMs?: number) => {
+  const shown: ShownMessage[] = [];
+  const dismissed: string[] = [];
+  const record = (kind: ShownMessage['kind'], message: string, durationMs?: number, placement?: ToastPlacement) => {
     messages.push(message);
-    shown.push(durationMs === undefined ? { kind, message } : { kind, message, durationMs });
+    shown.push({
+      kind,
+      message,
+      ...(durationMs === undefined ? {} : { durationMs }),
+      ...(placement === undefined ? {} : { placement }),
+    });
   };
   return {
     showShort: (message) => record('short', message),
     showLong: (message) => record('long', message),
-    showSnackBar: (message, durationMs) => record('snackBar', message, durationMs),
+    showSnackBar: (message, durationMs, placement) => record('snackBar', message, durationMs, placement),
+    dismiss: (message) => void dismissed.push(message),
     messages,
     shown,
+    dismissed,
   };
 }

@@ -29,13 +29,40 @@ interface DialogEntry {
   readonly close: Close<unknown>;
 }
 
+/**
+ * How long after a dialog closes taps go nowhere: the second tap of a double
+ * tap on a dialog's button would otherwise reach whatever lay under it.
+ */
+export const DIALOG_CLOSE_SHIELD_MS = 400;
+
+interface HostView {
+  readonly entries: readonly DialogEntry[];
+  /** A dialog has just closed: a clear layer takes the taps. */
+  readonly shielded: boolean;
+}
+
 let entries: readonly DialogEntry[] = [];
+let view: HostView = { entries, shielded: false };
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function setEntries(next: readonly DialogEntry[]): void {
-  entries = next;
+function publish(shielded: boolean): void {
+  view = { entries, shielded };
   for (const listener of [...listeners]) listener();
+}
+
+function setEntries(next: readonly DialogEntry[]): void {
+  const closing = next.length < entries.length;
+  entries = next;
+  if (closing) {
+    if (shieldTimer !== undefined) clearTimeout(shieldTimer);
+    shieldTimer = setTimeout(() => {
+      shieldTimer = undefined;
+      publish(false);
+    }, DIALOG_CLOSE_SHIELD_MS);
+  }
+  publish(closing || view.shielded);
 }
 
 /**
@@ -70,21 +97,24 @@ export function showDialog<T = void>(
 /** Closes every open dialog (a fresh start between tests). */
 export function dismissAllDialogs(): void {
   for (const entry of [...entries]) entry.close();
+  if (shieldTimer !== undefined) clearTimeout(shieldTimer);
+  shieldTimer = undefined;
+  publish(false);
 }
 
 export function DialogHost(): React.JSX.Element | null {
-  const open = useSyncExternalStore(
+  const { entries: open, shielded } = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
       return () => {
         listeners.delete(onChange);
       };
     },
-    () => entries,
-    () => entries,
+    () => view,
+    () => view,
   );
-  if (open.length === 0) return null;
-  const top = open[open.length - 1];
+  if (open.length === 0 && !shielded) return null;
+  const top = open.at(-1);
   return (
     <Modal
       visible
@@ -92,7 +122,7 @@ export function DialogHost(): React.JSX.Element | null {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => {
-        if (top.barrierDismissible) top.close();
+        if (top?.barrierDismissible === true) top.close();
       }}
     >
       {open.map((entry) => (
@@ -108,6 +138,14 @@ export function DialogHost(): React.JSX.Element | null {
           </View>
         </View>
       ))}
+      {shielded ? (
+        <View
+          testID="dialog-close-shield"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
     </Modal>
   );
 }

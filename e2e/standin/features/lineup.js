@@ -3,7 +3,7 @@
 // JSON array in a text body) and the private-game passcode check. The
 // private games and their passcodes come from the games module's data.
 const { signedIn } = require('../api_routes');
-const { addPlaces, cartJson } = require('../cart_store');
+const { addPlaces, cartJson, placesOf } = require('../cart_store');
 
 const invalid = { status: 422, json: { status: 'error', message: 'The given data was invalid.' } };
 
@@ -37,6 +37,12 @@ const routes = {
     const places = placesIn(call.text);
     if (!places) return invalid;
     if (!places.every((p) => listed(state, p.game))) return { status: 404, json: { status: 'error', message: 'Game not found' } };
+    // A place already in the cart (same game, slot and player) is refused, so it is never paid twice.
+    const held = placesOf(state, user.id);
+    const sameAs = (p) => (q) => q.game === p.game && q.slot === p.slot && (q.player ?? null) === (p.player ?? null);
+    if (places.some((p) => held.some(sameAs(p)))) {
+      return { status: 422, json: { status: 'error', message: 'This place is already in your cart', cart: cartJson(state, user) } };
+    }
     addPlaces(state, user, places);
     return { json: { status: 'success', message: 'Added to cart successfully', cart: cartJson(state, user) } };
   }),

@@ -72,6 +72,8 @@ export interface StackUnderTest {
   checkOutsidePages(): (() => boolean) | null;
   /** Runs `step` and lets the stack settle. */
   run(step: () => void): Promise<void>;
+  /** The navigator's watch on the page on top. */
+  onTopPageChange(listener: () => void): () => void;
 }
 
 function probePages(nav: NavigatorModule, focus: FocusModule, mounted: Map<number, PageHandle>) {
@@ -181,6 +183,7 @@ export function phoneStack(): StackUnderTest {
     systemBack: () => PhoneNavigator.navigationRef.goBack(),
     checkOutsidePages: () => checkOutside(PhoneFocus),
     run: settle,
+    onTopPageChange: (listener) => PhoneNavigator.onTopPageChange(listener),
   };
 }
 
@@ -224,6 +227,7 @@ export function webStack(): StackUnderTest & { browser(): FakeBrowser } {
     systemBack: () => browser?.back(),
     checkOutsidePages: () => checkOutside(WebFocus),
     run: settle,
+    onTopPageChange: (listener) => WebNavigator.onTopPageChange(listener),
     browser() {
       if (!browser) throw new Error('the web stack is not mounted');
       return browser;

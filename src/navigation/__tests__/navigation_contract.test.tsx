@@ -55,6 +55,29 @@ describe.each([
     });
   });
 
+  describe('the watch on the page on top', () => {
+    test('hears each push, replace, pop, system back and reset, and nothing once stopped', async () => {
+      let heard = 0;
+      const stop = stack.onTopPageChange(() => {
+        heard += 1;
+      });
+      await pushAll('/a', '/b');
+      expect(heard).toBe(2);
+      await stack.run(() => stack.top().nav.replaceNamed('/c'));
+      expect(heard).toBe(3);
+      await stack.run(() => stack.top().nav.pop());
+      expect(heard).toBe(4);
+      await stack.run(() => stack.systemBack());
+      expect(heard).toBe(5);
+      await stack.run(() => stack.top().nav.resetTo([{ name: '/' }, { name: '/b' }]));
+      expect(stack.shown()).toEqual(['/', '/b']);
+      expect(heard).toBe(6);
+      stop();
+      await pushAll('/a');
+      expect(heard).toBe(6);
+    });
+  });
+
   describe('a page opened for a value', () => {
     test('hands the value it pops with to its opener', async () => {
       const opener = stack.page('/');

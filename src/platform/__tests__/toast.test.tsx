@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 import toast, { createFakeToaster, setToaster, ToastHost } from '../toast';
 
@@ -38,4 +39,25 @@ test.each([
   toast.showSnackBar('Cancelled', duration);
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'snack', text1: 'Cancelled', visibilityTime: shownFor }));
   show.mockRestore();
+});
+
+test('a snack bar in the middle is shown from the top, half the window down', () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast.showSnackBar('Added to cart successfully', undefined, 'middle');
+  const height = Dimensions.get('window').height;
+  expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'snack', position: 'top', topOffset: height / 2 - 24 }));
+  show.mockRestore();
+});
+
+test('dismiss takes away only the message that is showing', () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  toast.showSnackBar('Added to cart successfully');
+  toast.showLong('PromoCode is Invalid');
+  toast.dismiss('Added to cart successfully');
+  expect(hide).not.toHaveBeenCalled();
+  toast.dismiss('PromoCode is Invalid');
+  expect(hide).toHaveBeenCalledTimes(1);
+  show.mockRestore();
+  hide.mockRestore();
 });

@@ -178,3 +178,41 @@ test('a test can put a stand-in behind the toaster and take it away again', () =
   ]);
   expect(screen.getByText('three')).toBeOnTheScreen();
 });
+
+describe('a snack bar in the middle', () => {
+  test('sits in the middle of the window and fades out there', () => {
+    renderHost();
+    show(() => toast.showSnackBar('Added to cart successfully', undefined, 'middle'));
+    expect(overlay()).toHaveStyle({ top: 0, bottom: 0, opacity: 1, transform: [{ translateY: 0 }] });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(overlay()).toHaveStyle({ top: 0, opacity: 0 });
+  });
+
+  test('a message at the bottom after it comes in at the bottom', () => {
+    renderHost();
+    show(() => toast.showSnackBar('Added to cart successfully', undefined, 'middle'));
+    show(() => toast.showShort('Copied'));
+    isShown();
+    expect(overlay()).not.toHaveStyle({ top: 0 });
+  });
+});
+
+describe('dismiss', () => {
+  test('sends the message away now when it is the one showing', () => {
+    renderHost();
+    show(() => toast.showSnackBar('Added to cart successfully', undefined, 'middle'));
+    act(() => toast.dismiss('Added to cart successfully'));
+    expect(overlay()).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(TOAST_EXIT_MS));
+    expect(screen.queryByText('Added to cart successfully')).toBeNull();
+  });
+
+  test('leaves another message alone', () => {
+    renderHost();
+    show(() => toast.showSnackBar('Added to cart successfully', undefined, 'middle'));
+    show(() => toast.showLong('PromoCode is Invalid'));
+    act(() => toast.dismiss('Added to cart successfully'));
+    isShown();
+    expect(screen.getByText('PromoCode is Invalid')).toBeOnTheScreen();
+  });
+});

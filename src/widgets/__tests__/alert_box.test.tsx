@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogHost, dismissAllDialogs, showAlertDialog, showDialog, showTextAlertDialog } from '../alert_box';
+import { DIALOG_CLOSE_SHIELD_MS, DialogHost, dismissAllDialogs, showAlertDialog, showDialog, showTextAlertDialog } from '../alert_box';
 import { setLogSink } from '../../utils/logger';
 import { useNavigator } from '../../navigation/navigator';
 import { PageStack } from '../__fixtures__/page_stack';
@@ -168,5 +168,58 @@ describe('"OK" never closes the page below', () => {
     });
     expect(screen.queryByText('Check your credentials')).toBeNull();
     expect(screen.getByText('upper page')).toBeOnTheScreen();
+  });
+});
+
+describe('a closing dialog', () => {
+  const shield = () => screen.queryByTestId('dialog-close-shield');
+
+  test('leaves a clear layer over everything that takes the taps of the same gesture, and then goes', async () => {
+    render(<DialogHost />);
+    let close: () => void = () => undefined;
+    await act(async () => {
+      void showDialog<void>((c) => {
+        close = () => c();
+        return <Text>Enter name of your friend</Text>;
+      });
+    });
+    expect(shield()).toBeNull();
+    act(() => close());
+    expect(screen.queryByText('Enter name of your friend')).toBeNull();
+    expect(shield()).toBeOnTheScreen();
+    expect(shield()!.props.onStartShouldSetResponder()).toBe(true);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSE_SHIELD_MS + 50));
+    });
+    expect(shield()).toBeNull();
+  });
+
+  test('shields the dialog left open under it too, for a time counted from the last closing', async () => {
+    render(<DialogHost />);
+    const closes: (() => void)[] = [];
+    await act(async () => {
+      for (const text of ['first', 'second', 'third']) {
+        void showDialog<void>((c) => {
+          closes.push(() => c());
+          return <Text>{text}</Text>;
+        });
+      }
+    });
+    act(() => closes[2]());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSE_SHIELD_MS / 2));
+    });
+    act(() => closes[1]());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSE_SHIELD_MS / 2 + 50));
+    });
+    // Still within the time of the second closing.
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSE_SHIELD_MS / 2));
+    });
+    expect(shield()).toBeNull();
+    expect(screen.getByText('first')).toBeOnTheScreen();
   });
 });

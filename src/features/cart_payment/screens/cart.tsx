@@ -41,6 +41,7 @@ export const PROMO_INVALID_TEXT = 'PromoCode is Invalid';
 export const PROMO_APPLIED_TEXT = 'Promocode applied!';
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please go back and try again.';
 export const WALLET_FAILED_TEXT = 'Your wallet balance could not be loaded. Please go back and try again.';
+export const CART_EMPTY_TEXT = 'Your cart is empty';
 export const TOTAL_UNREADABLE_TEXT = 'The total of your cart or your wallet balance could not be read.';
 
 /** Every toast of the cart page: long, at the bottom, white on black. */
@@ -134,8 +135,10 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
   });
 
   const cartId = reply?.cart?.id;
+  // A cart without places has nothing to pay for or to discount; a free cart with places is still checked out.
+  const isEmpty = reply?.cart !== undefined && (reply.cart.data ?? []).length === 0;
   const onCheckout = () => {
-    if (reply === null || split === null || typeof cartId !== 'number') return;
+    if (reply === null || split === null || typeof cartId !== 'number' || isEmpty) return;
     if (isWalletOnly(split)) {
       checkout.send(() => cartBloc.add(new WalletCheckoutEvent(cartId)));
     } else if (!openingMethodPage.current) {
@@ -162,6 +165,11 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
         <AmountRow label="No of players added" value={String(lines.length)} divider />
         <AmountRow label="Discount" value={decimalText(cart.discount)} divider />
         <AmountRow label="Total" value={`AED ${cart.total ?? ''}`} />
+        {isEmpty ? (
+          <Text testID="cart-empty" style={styles.empty}>
+            {CART_EMPTY_TEXT}
+          </Text>
+        ) : null}
         <View style={styles.bottom}>
           <View style={styles.promoRow}>
             <TextInput
@@ -173,7 +181,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
               autoCorrect={false}
             />
             <View style={styles.apply}>
-              <GreenButton text="APPLY" onTap={onApplyPromo} />
+              <GreenButton text="APPLY" onTap={onApplyPromo} disabled={isEmpty} />
             </View>
           </View>
           {promoText(cart.promoCode) !== '' ? <Text style={styles.applied}>{PROMO_APPLIED_TEXT}</Text> : null}
@@ -190,7 +198,7 @@ export function Cart(_props: Record<string, unknown>): React.JSX.Element {
       <CustomAppBar title="Cart" />
       <View style={styles.body}>{body}</View>
       <View style={styles.footer}>
-        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkout.busy} disabled={loading || failed !== null || reply === null || split === null || typeof cartId !== 'number'} />
+        <BusyButton text="CHECKOUT" onTap={onCheckout} busy={checkout.busy} disabled={loading || failed !== null || reply === null || split === null || typeof cartId !== 'number' || isEmpty} />
       </View>
     </View>
   );
@@ -204,6 +212,7 @@ const styles = createStyles({
   promoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   promoField: { flex: 2, height: 43, marginRight: 12 },
   apply: { flex: 1 },
+  empty: { color: AppColors.white, fontSize: 14, fontFamily: FontFamily.medium, textAlign: 'center', marginTop: 24 },
   applied: { color: AppColors.green, fontSize: 13, fontFamily: FontFamily.regular, marginBottom: 8 },
   footer: { paddingHorizontal: 20 },
 });

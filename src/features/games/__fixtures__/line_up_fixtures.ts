@@ -85,8 +85,13 @@ export class ScriptedWebservice extends Webservice {
   }
 }
 
-/** A readable "cart/add" reply: any status, a message and a cart object. */
-export function cartReply(status: string, message: string): string {
+/** One line of the server's cart: a place taken and not paid for. */
+export function cartLine(game: number, slot: number, player: number | null, name: string): Record<string, unknown> {
+  return { id: slot * 10, cart_id: 3001, game_id: game, game_slot_id: slot, player_id: player, player_name: name, amount: 40, ...stamps };
+}
+
+/** A readable "cart/add" or cart read reply: any status, a message and a cart object with these lines. */
+export function cartReply(status: string, message: string, lines: Record<string, unknown>[] = []): string {
   return JSON.stringify({
     status,
     message,
@@ -96,7 +101,7 @@ export function cartReply(status: string, message: string): string {
       discount: 0,
       sub_total: 40.5,
       total: '40.50',
-      data: [],
+      data: lines,
       ...stamps,
     },
   });

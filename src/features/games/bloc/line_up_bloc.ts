@@ -1,11 +1,12 @@
 import { Bloc } from '../../../bloc';
 import { placeholderPictureAddress } from '../../../constants/settings';
-import { AddCartResultModel } from '../../../models/addcart_result_model';
+import type { AddCartModel } from '../../../models/addcart_model';
+import { AddCartResultModel, type CartResultModel, type Datum } from '../../../models/addcart_result_model';
 import { OPEN_SPOT, PlayerGameData, type GameData, type Slot } from '../../../models/game_detail_model';
-import type { PlayerModel } from '../../../models/result_model';
+import { PlayerModel } from '../../../models/result_model';
 import { logMarker } from '../../../utils/logger';
 import type { GamesRepository } from '../repositories/games_repository';
-import { AddToCartDataEvent, LineUpEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from './line_up_event';
+import { AddToCartDataEvent, GetHeldCartPlacesEvent, LineUpEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from './line_up_event';
 import {
   AddToCartCompletedState,
   LineUpInitial,
@@ -42,8 +43,12 @@ function playerOf(slot: Slot): PlayerGameData {
  * posts the chosen places to the server's cart.
  */
 export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
+  /** The user's cart as the server last answered it (a cart read or a JOIN); none until then. */
+  private heldCart: CartResultModel | undefined;
+
   constructor(readonly gamesRepository: GamesRepository) {
     super(new LineUpInitial());
+    this.on(GetHeldCartPlacesEvent, () => this.mapGetHeldCartPlacesEventToState());
     this.on(AddToCartDataEvent, (e) => this.mapAddToCartDataEventToState(e));
     this.on(SearchPlayerEvent, (e) => this.SearchPlayerEventToState(e));
     this.on(SetPlayerToSlotEvent, (e) => this.setPlayerToSlotEventToState(e));
@@ -53,6 +58,39 @@ export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
   heldGame(): GameData | undefined {
     const game = this.gamesRepository.getCurrentGame();
     return game !== undefined && game.id !== undefined ? game : undefined;
+  }
+
+  /** The lines of the user's cart for `gameId`: places he has taken but not paid for. */
+  cartPlacesOf(gameId: number | undefined): Datum[] {
+    if (gameId === undefined) return [];
+    return (this.heldCart?.data ?? []).filter((line) => line.gameId === gameId);
+  }
+
+  /** Whether the user's cart already holds this spot of the game. */
+  cartHolds(gameId: number | undefined, slotId: number | undefined): boolean {
+    return slotId !== undefined && this.cartPlacesOf(gameId).some((line) => line.gameSlotId === slotId);
+  }
+
+  /**
+   * Reads the user's cart and shows the places it holds in the held game as
+   * his own picks, so they are neither offered nor sent again. After a failed
+   * read nothing is known (it may be another account's cart): the server
+   * refuses a place its cart holds.
+   */
+  async *mapGetHeldCartPlacesEventToState(): AsyncGenerator<LineUpState> {
+    try {
+      const reply: unknown = await this.gamesRepository.getHeldCart();
+      if (!(reply instanceof AddCartResultModel) || reply.cart === undefined) throw new Error('the cart read failed');
+      this.heldCart = reply.cart;
+    } catch (error) {
+      this.heldCart = undefined;
+      logMarker('*******held cart exception*********', error);
+      return;
+    }
+    const game = this.heldGame();
+    if (game === undefined) return;
+    this.writeCartPlaces(game);
+    yield new LoadingGameLineUpCompletedState(game);
   }
 
   async *SearchPlayerEventToState(event: SearchPlayerEvent): AsyncGenerator<LineUpState> {
@@ -68,12 +106,35 @@ export class LineUpBloc extends Bloc<LineUpEvent, LineUpState> {
 
   async *mapAddToCartDataEventToState(event: AddToCartDataEvent): AsyncGenerator<LineUpState> {
     if (event.addCartList.length === 0) return;
+    // A place the cart already holds would be paid twice.
+    const fresh = event.addCartList.filter((place: AddCartModel) => !this.cartHolds(place.game, place.slot));
+    if (fresh.length === 0) {
+      // Everything chosen is in the cart already: the cart shows it, with no message.
+      yield new AddToCartCompletedState(new AddCartResultModel({ status: 'success', cart: this.heldCart }));
+      return;
+    }
     try {
-      const reply: unknown = await this.gamesRepository.addToCartData(event.addCartList);
+      const reply: unknown = await this.gamesRepository.addToCartData(fresh);
       // Any status counts, as long as the reply could be read.
-      if (reply instanceof AddCartResultModel) yield new AddToCartCompletedState(reply);
+      if (reply instanceof AddCartResultModel) {
+        if (reply.cart !== undefined) this.heldCart = reply.cart;
+        yield new AddToCartCompletedState(reply);
+      }
     } catch (error) {
       logMarker('*******add to cart exception*********', error);
+    }
+  }
+
+  /** Writes the cart's places of `game` into its open spots, as a pick on this device would. */
+  private writeCartPlaces(game: GameData): void {
+    for (const line of this.cartPlacesOf(game.id)) {
+      for (const side of [1, 2]) {
+        const slots = (side === 1 ? game.side1Slots : game.side2Slots) ?? [];
+        const index = slots.findIndex((slot) => slot.id === line.gameSlotId);
+        if (index < 0 || !isOpenSpot(slots[index])) continue;
+        const choice = new PlayerModel({ id: line.playerId, userName: line.playerName ?? '' });
+        this.writeChoice(game, side, index, choice);
+      }
     }
   }
 

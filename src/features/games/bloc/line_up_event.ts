@@ -31,3 +31,6 @@ export class AddToCartDataEvent extends LineUpEvent {
     super();
   }
 }
+
+/** The line-up opened for a game: the places the user's cart already holds are read. */
+export class GetHeldCartPlacesEvent extends LineUpEvent {}

@@ -8,7 +8,7 @@ import { Webservice, WebserviceFailure } from '../../../services/web_services';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { profileApi } from '../../../services/service_apis';
 import { GameDataService, resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
-import { type GameNotFound, gameDetailOrNotFoundApi, gamesListApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
+import { type GameNotFound, gameDetailOrNotFoundApi, gamesListApi, heldCartApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
 
 /** The games list always asks for one page of this many games. */
 export const GAMES_PAGE_LIMIT = '20';
@@ -58,6 +58,11 @@ export class GamesRepository {
 
   addToCartData(places: readonly AddCartModel[]): Promise<AddCartResultModel | null> {
     return this.webservice.post(postCartApi(places));
+  }
+
+  /** The user's cart as the server holds it. */
+  getHeldCart(): Promise<AddCartResultModel | WebserviceFailure> {
+    return this.webservice.get(heldCartApi());
   }
 
   getProfile(): Promise<ProfileData | WebserviceFailure> {

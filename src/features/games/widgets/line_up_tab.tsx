@@ -3,9 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { GameData, type Slot } from '../../../models/game_detail_model';
 import { PlayerModel } from '../../../models/result_model';
-import { useNavigator } from '../../../navigation/navigator';
+import { onTopPageChange, useNavigator } from '../../../navigation/navigator';
 import { useNavyStatusBar } from '../../../platform/status_bar';
-import toast from '../../../platform/toast';
+import toast, { SNACK_BAR_MS } from '../../../platform/toast';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { logMarker } from '../../../utils/logger';
@@ -13,7 +13,7 @@ import { showTextAlertDialog } from '../../../widgets/alert_box';
 import { Text } from '../../../widgets/app_text';
 import { blueButton } from '../../../widgets/blue_button';
 import { isPlayerChoice, isTakenSpot, LineUpBloc } from '../bloc/line_up_bloc';
-import { AddToCartDataEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../bloc/line_up_event';
+import { AddToCartDataEvent, GetHeldCartPlacesEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../bloc/line_up_event';
 import { AddToCartCompletedState, SearchPlayerState } from '../bloc/line_up_state';
 import { LineUpSpot } from './line_up_spot';
 import { ChosenPlaces, placeFor, playerIdsOf, spotOf } from './line_up_places';
@@ -50,15 +50,21 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
       mounted.current = false;
     };
   }, []);
+  // The places already in the user's cart show as his picks and are not sent again.
+  useEffect(() => {
+    bloc.add(new GetHeldCartPlacesEvent());
+  }, [bloc]);
 
   const game = shownGame(bloc.heldGame(), props.game);
 
   const awaitReturnValueFromSearchPage = async (side: number, index: number) => {
     if (picking.current) return;
+    // The spot may have turned out to be in the cart while the tap waited.
+    if (bloc.cartHolds(game.id, spotOf(game, side, index)?.id)) return;
     picking.current = true;
     let result: unknown;
     try {
-      result = await nav.pushPageForResult<PlayerModel>('ManageGuest', { playerIds: playerIdsOf(game), slotSide: side });
+      result = await nav.pushPageForResult<PlayerModel>('ManageGuest', { playerIds: takenPlayerIds(bloc, game), slotSide: side });
     } finally {
       picking.current = false;
     }
@@ -87,8 +93,8 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
       nav.pushPage('Account', { playerId: String(playerId) });
       return;
     }
-    // A spot the server reports as booked is never offered again.
-    if (isTakenSpot(slot)) return;
+    // A spot the server reports as booked, or one the cart holds, is never offered again.
+    if (isTakenSpot(slot) || bloc.cartHolds(game.id, slot.id)) return;
     bloc.add(new SearchPlayerEvent(side, index));
   };
 
@@ -96,7 +102,9 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
     if (joiningRef.current) return;
     const list = places.list;
     if (list.length === 0) {
-      void showTextAlertDialog('Select Player', 'Please select the empty slot');
+      // Places of this game already in the cart: JOIN leads to them, to be paid.
+      if (bloc.cartPlacesOf(game.id).length > 0) nav.pushNamed('/cart');
+      else void showTextAlertDialog('Select Player', 'Please select the empty slot');
       return;
     }
     joiningRef.current = true;
@@ -137,8 +145,34 @@ export function LineUpTab(props: { game?: GameData }): React.JSX.Element {
   );
 }
 
+/** Who the picker leaves out: the players in the game and those the cart holds for it. */
+function takenPlayerIds(bloc: LineUpBloc, game: GameData): number[] {
+  const ids = new Set(playerIdsOf(game));
+  for (const line of bloc.cartPlacesOf(game.id)) if (Number.isInteger(line.playerId)) ids.add(line.playerId as number);
+  return [...ids];
+}
+
+/**
+ * The cart's message, in the middle of the window: clear of the cart's
+ * amounts and CHECKOUT. It is about the cart page, which opens next, so it
+ * goes when the user leaves that page, forward to a payment or back.
+ */
 function showAddToCartSuccessToast(message: string | undefined): void {
-  if (message !== undefined && message !== '') toast.showSnackBar(message);
+  if (message === undefined || message === '') return;
+  toast.showSnackBar(message, SNACK_BAR_MS, 'middle');
+  let changes = 0;
+  const stop = onTopPageChange(() => {
+    changes += 1;
+    // The first change is the cart page coming on top.
+    if (changes < 2) return;
+    toast.dismiss(message);
+    end();
+  });
+  const timer = setTimeout(() => end(), SNACK_BAR_MS);
+  const end = () => {
+    clearTimeout(timer);
+    stop();
+  };
 }
 
 function Team(props: {

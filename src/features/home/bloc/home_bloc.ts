@@ -7,7 +7,7 @@ import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { getStoredValue, setStoreValue } from '../../../utils/shared_pref_helper';
 import type { HomeRepository } from '../repositories/home_repository';
-import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, ResetCurrentGameEvent } from './home_event';
+import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, RefreshGamesListEvent, ResetCurrentGameEvent } from './home_event';
 import {
   CurrentLocationCompletedState,
   EmptyGamesListState,
@@ -40,6 +40,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Games-list events added and not yet handled: the page's own requests. */
   private queuedListRequests = 0;
 
+  /** Visits added and not yet ended, and the visits added while an earlier one had not ended. */
+  private pendingVisits = 0;
+  private readonly visitsAfterPending = new WeakSet<GetCurrentPositionEvent>();
+
   constructor(readonly repository: HomeRepository) {
     super(new HomeInitial());
     this.on(GetGamesListEvent, (e) => {
@@ -47,7 +51,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return this.mapGetGamesListEventToState(e);
     });
     this.on(ResetCurrentGameEvent, () => this.mapResetCurrentGameEventToState());
-    this.on(GetCurrentPositionEvent, () => this.mapGetCurrentPositionEventToState());
+    this.on(GetCurrentPositionEvent, (e) => this.visit(e));
+    this.on(RefreshGamesListEvent, (e) => this.mapRefreshGamesListEventToState(e));
   }
 
   /** The kept list as a state; a list that never arrived is a failed read, not an empty answer. */
@@ -75,11 +80,30 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield next;
   }
 
+  /**
+   * Reads the games again without a spinner: the list shown stays until the
+   * answer replaces it. A failed read keeps it; an empty answer is shown only
+   * in place of games that were shown.
+   */
+  async *mapRefreshGamesListEventToState(event: RefreshGamesListEvent): AsyncGenerator<HomeState> {
+    const nearby = event.search === '';
+    const latitude = nearby ? await getStoredValue('latitude') : '';
+    const longitude = nearby ? await getStoredValue('longitude') : '';
+    try {
+      const hadGames = (this.gamesList?.length ?? 0) > 0;
+      const value: unknown = await this.repository.getGamesList(event.search, latitude, longitude);
+      this.gamesList = gamesOf(value);
+      if (this.gamesList.length > 0 || hadGames) yield this.keptListState();
+    } catch (error) {
+      logMarker('*******home games exception*********', error);
+    }
+  }
+
   mapResetCurrentGameEventToState(): void {
     this.repository.resetCurrentGame();
   }
 
-  async *mapGetCurrentPositionEventToState(): AsyncGenerator<HomeState> {
+  async *mapGetCurrentPositionEventToState(event: GetCurrentPositionEvent = new GetCurrentPositionEvent()): AsyncGenerator<HomeState> {
     yield new LoadingGamesListState();
     if (!Paging.isVenuesFirstLoad) {
       if (Paging.isGamesFirstLoad) {
@@ -89,6 +113,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude));
       } else {
         yield this.keptListState();
+        // A later visit: the kept list shows at once, and is read again (a booking may have filled a spot).
+        // A visit that waited behind another has that one's list, which is fresh.
+        if (this.queuedListRequests === 0 && !this.visitsAfterPending.has(event)) {
+          yield* this.mapRefreshGamesListEventToState(new RefreshGamesListEvent(''));
+        }
       }
       return;
     }
@@ -115,8 +144,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield* this.mapGetGamesListEventToState(new GetGamesListEvent('', latitude, longitude));
   }
 
+  private async *visit(event: GetCurrentPositionEvent): AsyncGenerator<HomeState> {
+    try {
+      yield* this.mapGetCurrentPositionEventToState(event);
+    } finally {
+      this.pendingVisits -= 1;
+    }
+  }
+
   override add(event: HomeEvent): void {
     if (event instanceof GetGamesListEvent) this.queuedListRequests += 1;
+    if (event instanceof GetCurrentPositionEvent) {
+      if (this.pendingVisits > 0) this.visitsAfterPending.add(event);
+      this.pendingVisits += 1;
+    }
     super.add(event);
   }
 

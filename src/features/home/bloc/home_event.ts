@@ -29,3 +29,16 @@ export class GetCurrentPositionEvent extends HomeEvent {}
 
 /** The joint reset of the current game and cart, just before a game opens. */
 export class ResetCurrentGameEvent extends HomeEvent {}
+
+/**
+ * The home page came into view again: its games are read again (near the
+ * stored position, or in the searched area) while the kept list shows.
+ */
+export class RefreshGamesListEvent extends HomeEvent {
+  constructor(
+    /** An area name, or the empty text. */
+    readonly search: string,
+  ) {
+    super();
+  }
+}

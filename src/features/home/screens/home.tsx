@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { Paging } from '../../../constants/paging';
-import { useNavigator } from '../../../navigation/navigator';
+import { useNavigator, useOnFocus } from '../../../navigation/navigator';
 import { FontFamily } from '../../../styles/fonts';
 import { AppColors } from '../../../styles/theme';
 import { AlertBox, showDialog } from '../../../widgets/alert_box';
@@ -12,7 +12,7 @@ import { blueButton } from '../../../widgets/blue_button';
 import { GamesListView } from '../../../widgets/games_list_view';
 import { AppImage } from '../../../widgets/icons';
 import { HomeBloc } from '../bloc/home_bloc';
-import { GetCurrentPositionEvent, GetGamesListEvent } from '../bloc/home_event';
+import { GetCurrentPositionEvent, GetGamesListEvent, RefreshGamesListEvent } from '../bloc/home_event';
 import {
   CurrentLocationCompletedState,
   EmptyGamesListState,
@@ -85,6 +85,16 @@ export function Home(_props: Record<string, unknown>): React.JSX.Element {
     // A tick after the page has gone cannot happen.
     return () => clearInterval(timer);
   }, [bloc, data]);
+
+  // Back in view (from a game, a booking, another page): the games are read again.
+  const cameIntoView = useRef(false);
+  useOnFocus(() => {
+    if (!cameIntoView.current) {
+      cameIntoView.current = true;
+      return;
+    }
+    bloc.add(new RefreshGamesListEvent(data.searchText));
+  });
 
   useBlocListener(bloc, (next: HomeState) => {
     if (next instanceof CurrentLocationCompletedState) {

@@ -4,11 +4,11 @@ import { AddCartResultModel } from '../../../../models/addcart_result_model';
 import { PlayerModel } from '../../../../models/result_model';
 import { setLogSink, type LogSink } from '../../../../utils/logger';
 import { replay } from '../../__fixtures__/fake_games_repository';
-import { cartReply, holdGame, holdNothing, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
+import { cartLine, cartReply, holdGame, holdNothing, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { GamesRepository } from '../../repositories/games_repository';
 import { GameDataService } from '../../../../services/current_game_and_cart';
 import { LineUpBloc } from '../line_up_bloc';
-import { AddToCartDataEvent, LineUpEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../line_up_event';
+import { AddToCartDataEvent, GetHeldCartPlacesEvent, LineUpEvent, SearchPlayerEvent, SetPlayerToSlotEvent } from '../line_up_event';
 import { AddToCartCompletedState, LoadingGameLineUpCompletedState, SearchPlayerState, type LineUpState } from '../line_up_state';
 
 let webservice: ScriptedWebservice;
@@ -196,4 +196,68 @@ test('an event of another class yields nothing', async () => {
   holdGame();
   class OtherEvent extends LineUpEvent {}
   expect(await replay<LineUpEvent, LineUpState>(bloc, new OtherEvent())).toEqual([]);
+});
+
+describe('GetHeldCartPlacesEvent', () => {
+  const readCart = () => replay<LineUpEvent, LineUpState>(bloc, new GetHeldCartPlacesEvent());
+
+  test("writes the cart's places of the held game into its open spots, and leaves booked spots and other games alone", async () => {
+    const game = holdGame();
+    webservice.getAnswers = [
+      cartReply('success', '', [
+        cartLine(42, 3, 1, 'omar'),
+        cartLine(42, 6, null, 'Rami'),
+        // Slot 1 is booked by ali on the server; game 7 is another game.
+        cartLine(42, 1, 5, 'sara'),
+        cartLine(7, 4, 1, 'omar'),
+      ]),
+    ];
+    const states = await readCart();
+    expect(states).toStrictEqual([new LoadingGameLineUpCompletedState(game)]);
+    expect(webservice.got.map((r) => r.url)).toEqual(['cart']);
+    expect(spotsOf(1)).toEqual([
+      [1, 11, 11, 'ali', 'own'],
+      [3, null, 1, 'omar', 'placeholder'],
+    ]);
+    expect(spotsOf(2)).toEqual([
+      [2, 11, null, 'Bob', 'placeholder'],
+      [4, null, null, 'Open Spot', 'placeholder'],
+      [6, null, null, 'Rami', 'placeholder'],
+    ]);
+    expect(twinOf(3).playerId).toBe(1);
+    expect([held().side1FilledCount, held().side2FilledCount]).toEqual([2, 2]);
+    expect(bloc.cartHolds(42, 3)).toBe(true);
+    expect(bloc.cartHolds(42, 4)).toBe(false);
+    expect(bloc.cartHolds(7, 4)).toBe(true);
+  });
+
+  test.each([
+    ['a reply without a cart', JSON.stringify({ status: 'error', message: 'Cart not found' })],
+    ['an answer that is not JSON', '<html>Server Error</html>'],
+  ])('%s yields nothing and forgets what was known', async (_name, body) => {
+    holdGame();
+    webservice.postAnswers = [cartReply('success', 'Added', [cartLine(42, 3, 1, 'omar')])];
+    await replay<LineUpEvent, LineUpState>(bloc, new AddToCartDataEvent([new AddCartModel({ game: 42, player: 1, playerName: 'omar', slot: 3 })]));
+    expect(bloc.cartHolds(42, 3)).toBe(true);
+    webservice.getAnswers = [body];
+    expect(await readCart()).toEqual([]);
+    expect(bloc.cartHolds(42, 3)).toBe(false);
+  });
+
+  test('JOIN sends only the places the cart does not hold; with none left it hands on the known cart unsent', async () => {
+    holdGame();
+    webservice.getAnswers = [cartReply('success', '', [cartLine(42, 3, 1, 'omar')])];
+    await readCart();
+    webservice.postAnswers = [cartReply('success', 'Added to cart successfully', [cartLine(42, 3, 1, 'omar'), cartLine(42, 4, null, 'Rami')])];
+    const omar = new AddCartModel({ game: 42, player: 1, playerName: 'omar', slot: 3 });
+    const rami = new AddCartModel({ game: 42, playerName: 'Rami', slot: 4 });
+    await replay<LineUpEvent, LineUpState>(bloc, new AddToCartDataEvent([omar, rami]));
+    expect(webservice.posted.map((r) => r.body)).toEqual(['[{"game":42,"player":null,"player_name":"Rami","slot":4}]']);
+
+    const states = await replay<LineUpEvent, LineUpState>(bloc, new AddToCartDataEvent([rami]));
+    expect(webservice.posted).toHaveLength(1);
+    expect(states).toHaveLength(1);
+    const reply = (states[0] as AddToCartCompletedState).cartResultModel;
+    expect([reply.status, reply.message, reply.cart!.data!.length]).toEqual(['success', undefined, 2]);
+  });
 });

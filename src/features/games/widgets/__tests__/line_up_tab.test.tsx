@@ -8,7 +8,7 @@ import { createFakeToaster, setToaster, type FakeToaster } from '../../../../pla
 import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { AddCartModel } from '../../../../models/addcart_model';
 import { setLogSink } from '../../../../utils/logger';
-import { cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
+import { cartLine, cartReply, holdGame, holdNothing, lineUpSlot, lineUpGameJson, ScriptedWebservice } from '../../__fixtures__/line_up_fixtures';
 import { LineUpBloc } from '../../bloc/line_up_bloc';
 import { AddToCartDataEvent } from '../../bloc/line_up_event';
 import { GamesRepository } from '../../repositories/games_repository';
@@ -21,7 +21,16 @@ const mockNav = {
   pushNamed: jest.fn(),
   pop: jest.fn(),
 };
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+/** Who watches the page on top; the test says when it changes. */
+const mockTopWatchers = new Set<() => void>();
+jest.mock('../../../../navigation/navigator', () => ({
+  useNavigator: () => mockNav,
+  onTopPageChange: (listener: () => void) => {
+    mockTopWatchers.add(listener);
+    return () => mockTopWatchers.delete(listener);
+  },
+}));
+const topPageChanges = () => act(() => [...mockTopWatchers].forEach((watch) => watch()));
 
 let webservice: ScriptedWebservice;
 let bloc: LineUpBloc;
@@ -32,6 +41,7 @@ let choices: (PlayerModel | undefined)[];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockTopWatchers.clear();
   holdNothing();
   const previousSink = setLogSink(() => undefined);
   restores.push(() => void setLogSink(previousSink));
@@ -211,8 +221,36 @@ describe('LineUpTab: JOIN', () => {
       '[{"game":42,"player":1,"player_name":"omar","slot":3},{"game":42,"player":null,"player_name":"Rami","slot":4}]',
     ]);
     expect(webservice.posted[0].url).toBe('cart/add');
-    expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'Added to cart' }]);
+    expect(toaster.shown).toEqual([{ kind: 'snackBar', message: 'Added to cart', durationMs: 5000, placement: 'middle' }]);
     expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
+  });
+
+  test('the message stays while the cart page comes on top, and goes when the user leaves the cart', async () => {
+    await openHeld();
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    // The cart page comes on top.
+    topPageChanges();
+    expect(toaster.dismissed).toEqual([]);
+    // A payment page over it, or Back.
+    topPageChanges();
+    expect(toaster.dismissed).toEqual(['Added to cart']);
+    topPageChanges();
+    expect(toaster.dismissed).toEqual(['Added to cart']);
+    expect(mockTopWatchers.size).toBe(0);
+  });
+
+  test('once the message has run out, nobody watches the pages for it', async () => {
+    await openHeld();
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    expect(mockTopWatchers.size).toBe(1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5050));
+    });
+    expect(mockTopWatchers.size).toBe(0);
   });
 
   test('a reply with another status still opens the cart with its message', async () => {
@@ -293,5 +331,105 @@ describe('LineUpTab: JOIN', () => {
     await openHeld();
     expect(mockNav.pushNamed).not.toHaveBeenCalled();
     expect(toaster.messages).toEqual([]);
+  });
+});
+
+describe('LineUpTab: places already in the cart', () => {
+  // The cart holds omar (1) in slot 3 of team 1 and the guest Rami in slot 4 of team 2.
+  const heldLines = [cartLine(42, 3, 1, 'omar'), cartLine(42, 4, null, 'Rami')];
+
+  test('show as the own picks, are not offered again, and JOIN sends only the new place', async () => {
+    webservice.getAnswers = [cartReply('success', '', heldLines)];
+    await openHeld();
+    expect(webservice.got.map((r) => r.url)).toEqual(['cart']);
+    expect(names(1)).toEqual(['ali', 'omar']);
+    expect(names(2)).toEqual(['Bob', 'Rami', 'Open Spot']);
+    expect(team(1).getByText('2/5')).toBeOnTheScreen();
+    expect(team(2).getByText('2/5')).toBeOnTheScreen();
+
+    // The own spot opens the own page; the guest's spot in the cart does nothing.
+    await tap(1, 1);
+    await tap(2, 1);
+    expect(mockNav.pushPage.mock.calls).toEqual([['Account', { playerId: '1' }]]);
+    expect(mockNav.pushPageForResult).not.toHaveBeenCalled();
+
+    choices = [guest('Hana')];
+    await tap(2, 2);
+    expect(mockNav.pushPageForResult).toHaveBeenCalledWith('ManageGuest', { playerIds: [11, 1], slotSide: 2 });
+    await join();
+    expect(postedTexts()).toEqual(['[{"game":42,"player":null,"player_name":"Hana","slot":6}]']);
+  });
+
+  test('a spot tapped before the cart read came back is not offered when the cart holds it', async () => {
+    let release: () => void = () => undefined;
+    webservice.getAnswers = [
+      () =>
+        new Promise<string>((resolve) => {
+          release = () => resolve(cartReply('success', '', heldLines));
+        }),
+    ];
+    const fetched = GameData.fromJson(lineUpGameJson());
+    new GameDataService().setCurrentGame(fetched);
+    render(
+      <BlocProvider blocs={[provideValue(LineUpBloc, bloc)]}>
+        <LineUpTab game={fetched} />
+        <DialogHost />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // The read is still on its way when the spot is tapped.
+    choices = [me];
+    fireEvent.press(screen.getByTestId('spot-1-1'));
+    await act(async () => {
+      release();
+    });
+    await settle();
+    expect(mockNav.pushPageForResult).not.toHaveBeenCalled();
+    expect(names(1)).toEqual(['ali', 'omar']);
+    await join();
+    expect(webservice.posted).toEqual([]);
+    expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
+  });
+
+  test("after JOIN the reply's cart is known: back from the cart, the guest's spot is not offered again", async () => {
+    webservice.postAnswers = [cartReply('success', 'Added to cart', [cartLine(42, 4, null, 'Rami')])];
+    await openHeld();
+    choices = [guest('Rami')];
+    await tap(2, 1);
+    await join();
+    expect(webservice.posted).toHaveLength(1);
+    await tap(2, 1);
+    expect(mockNav.pushPageForResult).toHaveBeenCalledTimes(1);
+    expect(names(2)).toEqual(['Bob', 'Rami', 'Open Spot']);
+  });
+
+  test('JOIN with no new choice opens the cart that holds places of this game, sending nothing', async () => {
+    webservice.getAnswers = [cartReply('success', '', [cartLine(42, 3, 1, 'omar')])];
+    await openHeld();
+    await join();
+    expect(webservice.posted).toEqual([]);
+    expect(screen.queryByText('Select Player')).toBeNull();
+    expect(mockNav.pushNamed.mock.calls).toEqual([['/cart']]);
+  });
+
+  test('places of another game in the cart leave JOIN asking for a spot', async () => {
+    webservice.getAnswers = [cartReply('success', '', [cartLine(7, 3, 1, 'omar')])];
+    await openHeld();
+    expect(names(1)).toEqual(['ali', 'Open Spot']);
+    await join();
+    expect(screen.getByText('Please select the empty slot')).toBeOnTheScreen();
+    expect(mockNav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  test('a cart read that fails leaves the line-up as the server sent it', async () => {
+    webservice.getAnswers = ['Internal Server Error'];
+    await openHeld();
+    expect(names(1)).toEqual(['ali', 'Open Spot']);
+    choices = [me];
+    await tap(1, 1);
+    await join();
+    expect(postedTexts()).toEqual(['[{"game":42,"player":1,"player_name":"omar","slot":3}]']);
   });
 });

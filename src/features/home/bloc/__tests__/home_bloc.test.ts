@@ -10,7 +10,7 @@ import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_hel
 import { CartDataService, GameDataService } from '../../../../services/current_game_and_cart';
 import { FakeHomeRepository, kinds, replay, startClean } from '../../__fixtures__/fake_home_repository';
 import { HomeBloc } from '../home_bloc';
-import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, ResetCurrentGameEvent } from '../home_event';
+import { GetCurrentPositionEvent, GetGamesListEvent, HomeEvent, RefreshGamesListEvent, ResetCurrentGameEvent } from '../home_event';
 import {
   CurrentLocationCompletedState,
   EmptyGamesListState,
@@ -75,13 +75,25 @@ describe('HomeBloc: the first visit', () => {
     expect([Paging.isVenuesFirstLoad, Paging.isGamesFirstLoad]).toEqual([false, false]);
   });
 
-  test('a later visit shows the kept list without any request', async () => {
+  test('a later visit shows the kept list at once, then the list read again near the stored position', async () => {
+    const filled = [new GameData({ id: 1, slotsFilledCount: 2 }), new GameData({ id: 2 })];
+    repo.games = [nearby, filled];
     await run(visit());
     repo.asked.length = 0;
     const states = await run(visit());
-    expect(kinds(states)).toEqual([LoadingGamesListState, LoadingGamesListCompletedState]);
+    expect(kinds(states)).toEqual([LoadingGamesListState, LoadingGamesListCompletedState, LoadingGamesListCompletedState]);
     expect((states[1] as LoadingGamesListCompletedState).gamesList).toBe(nearby);
-    expect(repo.asked).toEqual([]);
+    expect((states[2] as LoadingGamesListCompletedState).gamesList).toBe(filled);
+    expect(repo.asked).toEqual(['games |25.2|55.3']);
+    expect(Paging.isGamesFirstLoad).toBe(false);
+  });
+
+  test('a later visit whose read fails keeps showing the kept list', async () => {
+    repo.games = [nearby, new WebserviceFailure('status 500')];
+    await run(visit());
+    const states = await run(visit());
+    expect(kinds(states)).toEqual([LoadingGamesListState, LoadingGamesListCompletedState]);
+    expect(bloc.gamesList).toBe(nearby);
   });
 
   test.each([
@@ -120,7 +132,7 @@ describe('HomeBloc: the first visit', () => {
     bloc.add(visit());
     await bloc.settled();
     const states = await run(visit());
-    expect(kinds(states)).toEqual([LoadingGamesListState, LoadingGamesListCompletedState]);
+    expect(kinds(states)).toEqual([LoadingGamesListState, LoadingGamesListCompletedState, LoadingGamesListCompletedState]);
     expect((states[1] as LoadingGamesListCompletedState).gamesList).toBe(nearby);
   });
 
@@ -247,6 +259,27 @@ describe('HomeBloc: the games list', () => {
     repo.games = [[]];
     await run(new GetGamesListEvent('', '', ''));
     expect(kinds(await run(new GetGamesListEvent('', '', '')))).toEqual([LoadingGamesListState, EmptyGamesListState]);
+  });
+
+  test.each([
+    ['near the stored position', '', 'games |24.4|54.6'],
+    ['in the searched area, without a position', 'Al Barsha', 'games Al Barsha||'],
+  ])('coming back into view reads the games again %s, with no spinner and the flag left alone', async (_name, search, asked) => {
+    await setStoreValue('latitude', '24.4');
+    await setStoreValue('longitude', '54.6');
+    Paging.isGamesFirstLoad = false;
+    const states = await run(new RefreshGamesListEvent(search));
+    expect(kinds(states)).toEqual([LoadingGamesListCompletedState]);
+    expect(repo.asked).toEqual([asked]);
+    expect(Paging.isGamesFirstLoad).toBe(false);
+  });
+
+  test('an empty answer on coming back replaces shown games, but brings no empty state where none were shown', async () => {
+    repo.games = [[]];
+    expect(await run(new RefreshGamesListEvent(''))).toEqual([]);
+    repo.games = [nearby, []];
+    await run(new RefreshGamesListEvent(''));
+    expect(kinds(await run(new RefreshGamesListEvent('')))).toEqual([EmptyGamesListState]);
   });
 
   test('the event fills the fixed values', () => {

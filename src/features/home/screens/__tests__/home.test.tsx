@@ -15,7 +15,8 @@ import { GetCurrentPositionEvent, GetGamesListEvent } from '../../bloc/home_even
 import { Home, REFRESH_BLINK_MS } from '../home';
 
 const mockNav = { pushNamed: jest.fn(), pushPage: jest.fn(), pushForResult: jest.fn() };
-jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav }));
+// Coming back into view is tried on the real stack (navigation flows).
+jest.mock('../../../../navigation/navigator', () => ({ useNavigator: () => mockNav, useOnFocus: () => undefined }));
 
 let repo: FakeHomeRepository;
 let home: HomeBloc;
@@ -69,13 +70,15 @@ test('the first visit reads the position and shows the games near it, with the f
   expect(mockNav.pushNamed).toHaveBeenCalledWith('/requestprivategame');
 });
 
-test('a later visit shows the kept list without a request', async () => {
+test('a later visit shows the list read again', async () => {
+  repo.games = [nearby, [game(3, 'Jumeirah Pitch')]];
   const first = await open();
   first.unmount();
   repo.asked.length = 0;
   await open();
-  expect(repo.asked).toEqual([]);
-  expect(screen.getByText('Marina Sports Club')).toBeOnTheScreen();
+  expect(repo.asked).toEqual(['games |25.2|55.3']);
+  expect(screen.getByText('Jumeirah Pitch')).toBeOnTheScreen();
+  expect(screen.queryByText('Marina Sports Club')).toBeNull();
 });
 
 test('choosing an area shows its name and that area\'s games; going back changes nothing', async () => {
