@@ -56,5 +56,11 @@ export function fakeBrowser(startUrl = '/') {
 
 export type FakeBrowser = ReturnType<typeof fakeBrowser>;
 
-/** Lets the browser report the moves asked of it. */
-export const reported = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the browser report the moves asked of it, also moves that a reported
+ * move asks for in turn. It counts turns of the timer queue, not
+ * milliseconds, so a busy machine cannot let a test look before a move lands.
+ */
+export async function reported(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
