@@ -31,15 +31,12 @@
 import { Bloc } from '../../../bloc';
 import { AddCartResultModel, CartResultModel } from '../../../models/addcart_result_model';
 import { PaymentAuthorizationLink } from '../../../models/payment_authorization_link';
-import { PaymentModel } from '../../../models/payment_model';
+import type { PaymentModel } from '../../../models/payment_model';
 import { PaymentStatusResultModel } from '../../../models/payment_status_result_model';
-import { ProfileData } from '../../../models/profile_model';
 import { PaymentUrlDetailModel } from '../../../models/payment_url_detail_model';
 import { ResultModel } from '../../../models/result_model';
 import { WalletData } from '../../../models/wallet_model';
 import { CartDataService } from '../../../services/current_game_and_cart';
-import { toFilsOrNull } from '../../../utils/money';
-import { getStoredValue, setStoreValue } from '../../../utils/shared_pref_helper';
 import { CartRepository } from '../repositories/cart_repository';
 import { orderLocks as defaultLocks, type OrderLocks } from '../services/order_locks';
 import { OwnerWebservice } from '../services/owner_webservice';
@@ -70,44 +67,24 @@ import {
   LoadingWalletCompletedState,
   LoadingWalletFailedState,
   LoadingWalletInProgressState,
-  PaymentBookingFailedState,
-  PaymentCancelledState,
   PaymentCartChangedState,
-  PaymentInProgressState,
   PaymentLoadingState,
   PaymentNotCompletedState,
   PaymentNotConfirmedState,
   PaymentNotStartedState,
   PaymentStatusSuccessState,
   WalletCheckoutFailedState,
-  WalletPaymentStatusSuccessState,
 } from './cart_state';
-import { GatewayOrder, type OrderKind, type OrderMethod } from './gateway_order';
-import { type Ending, endingOf, type SeenAt, verdictOf, verdictOfState } from './gateway_states';
-import { type KeptOrder, KeptOrders, type KeptStage } from './kept_orders';
+import type { GatewayOrder, OrderKind } from './gateway_order';
+import { endingOf, verdictOfState } from './gateway_states';
+import { KeptOrders } from './kept_orders';
+import { askedOrder, heldCartFor } from './order_making';
 import type { OrderNotice } from './order_notices';
-import {
-  bookOrder,
-  checkoutCart,
-  isAccepted,
-  log,
-  logCaught,
-  nonEmpty,
-  openGateway,
-  readOrderStatus,
-  reportOrder,
-  sleep,
-  stateOf,
-} from './order_steps';
+import { checkoutCart, isAccepted, log, logCaught, nonEmpty, openGateway } from './order_steps';
 import { OrderWatch, type OrderWatchDeps } from './order_watch';
-import type { PaymentPurpose, PaymentRequest } from './payment_request';
+import { knownOutcome, PageOrders } from './page_orders';
 
-/** How long a payment page waits in all for its own reads before it hands the order to the watch. */
-export const PAGE_WAIT_MS = 15_000;
-/** Each request of a page's read gets at most this long. */
-export const PAGE_READ_TIMEOUT_MS = 5_000;
-/** The waits between a page's reads of an order still in progress. */
-const PAGE_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 3_000];
+export { PAGE_READ_TIMEOUT_MS, PAGE_WAIT_MS } from './page_orders';
 
 export interface CartBlocOptions {
   readonly pageWaitMs?: number;
@@ -137,28 +114,6 @@ function claimOf(event: CartEvent): PaymentClaim | null {
   }
 }
 
-/** The order's amount in whole fils when it is above zero; an order without one is refused. */
-function payableFils(paymentModel: unknown): number | null {
-  const value = paymentModel instanceof PaymentModel ? paymentModel.amount?.value : undefined;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  log('an order of 0 fils or less, or without an amount: nothing sent');
-  return null;
-}
-
-/** The places and total of a cart, to tell whether the server's cart is the one the page showed. */
-function cartShape(cart: CartResultModel): string {
-  const places = (cart.data ?? []).map((d) => `${d.id}/${d.gameSlotId}/${d.playerId ?? ''}`).sort();
-  return `${cart.id}|${toFilsOrNull(cart.total)}|${places.join(',')}`;
-}
-
-/** What an order was asked for: its amount, whose it is, and for a checkout a copy of the cart with its split. */
-interface Asked {
-  readonly fils: number;
-  readonly owner: string;
-  readonly cart?: CartResultModel;
-  readonly split?: PaymentSplit;
-}
-
 export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The order reference that the last Apple Pay authorisation gave. */
   applePayOrderRef = '';
@@ -172,12 +127,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private _cardOrder: GatewayOrder | null = null;
   private readonly _orders: GatewayOrder[] = [];
   private readonly store: KeptOrders;
-  private readonly locks: OrderLocks;
-  private readonly repositoryFor: (owner: string) => CartRepository;
+  private readonly pages: PageOrders;
   private readonly now: () => number;
-  private readonly pageWaitMs: number;
-  private readonly pageReadTimeoutMs: number;
-  private readonly pageRetryDelaysMs: readonly number[];
 
   constructor(
     readonly cartRepository: CartRepository,
@@ -185,22 +136,21 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   ) {
     super(new CartInitial());
     this.store = options.store ?? new KeptOrders();
-    this.locks = options.locks ?? defaultLocks;
-    this.repositoryFor = options.repositoryFor ?? ((owner) => new CartRepository(new OwnerWebservice(owner)));
+    const locks = options.locks ?? defaultLocks;
+    const repositoryFor = options.repositoryFor ?? ((owner: string) => new CartRepository(new OwnerWebservice(owner)));
     this.now = options.now ?? Date.now;
-    this.pageWaitMs = options.pageWaitMs ?? PAGE_WAIT_MS;
-    this.pageReadTimeoutMs = options.pageReadTimeoutMs ?? PAGE_READ_TIMEOUT_MS;
-    this.pageRetryDelaysMs = options.pageRetryDelaysMs ?? PAGE_RETRY_DELAYS_MS;
+    const onBooked = (order: { kind: OrderKind; cart?: CartResultModel }) => {
+      if (order.kind === 'checkout') this._resetHeldCart(order.cart?.id);
+    };
     this.watch = new OrderWatch({
       store: this.store,
-      locks: this.locks,
-      repositoryFor: this.repositoryFor,
+      locks,
+      repositoryFor,
       tell: options.tell ?? showOrderNotice,
-      onBooked: (order) => {
-        if (order.kind === 'checkout') this._resetHeldCart(order.cart?.id);
-      },
+      onBooked,
       ...options.watch,
     });
+    this.pages = new PageOrders({ ...options, store: this.store, locks, watch: this.watch, repositoryFor, now: this.now, onBooked });
     this.on(ApplyPromoCodeEvent, (e) => this.mapApplyPromoCodeEventToState(e));
     this.on(GetCartDataEvent, () => this.mapGetCartDataEventToState());
     this.on(GetWalletDataEvent, () => this.mapGetWalletDataEventToState());
@@ -244,7 +194,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         // No web view ever showed this order: it cannot have been paid, and must not hold up later payments.
         log('a card order that no web view showed gives way');
         shownNowhere.end('cancelled');
-        void this._forget(shownNowhere);
+        void this.pages.forget(shownNowhere);
         this._releaseCardOrder(shownNowhere);
       }
       if (this._payment !== null) return;
@@ -309,7 +259,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   async *mapWalletCheckoutEventToState(event: WalletCheckoutEvent): AsyncGenerator<CartState> {
     try {
-      const held = this._heldCartFor({ kind: 'checkout', cartId: event.cartId });
+      const held = heldCartFor(this.holder, { kind: 'checkout', cartId: event.cartId });
       if (held === null) {
         yield new PaymentCartChangedState();
         return;
@@ -354,7 +304,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   async *mapGetAccessTokenEventToState(event: PaymentProcessEvent): AsyncGenerator<CartState> {
     let shown = false;
     try {
-      const asked = await this._askedOrder(event.request);
+      const asked = await askedOrder(this.cartRepository, this.holder, event.request);
       if (asked instanceof CartState) {
         yield asked;
         return;
@@ -366,7 +316,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotStartedState();
         return;
       }
-      const order = await this._recordOrder(opened.created.reference, 'card', event.request, asked, url);
+      const order = await this.pages.record(opened.created.reference, 'card', event.request, asked, url);
+      this._orders.push(order);
       this._cardOrder = order;
       shown = true;
       yield new PaymentLoadingState(url);
@@ -391,10 +342,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     try {
       if (order.isFinal || (order.outcome === 'cancelled' && !order.viewOpened)) {
         // A repeated or late redirect: its outcome is known, and nothing more is booked.
-        yield this._knownOutcome(order);
+        yield knownOutcome(order);
         return;
       }
-      yield* this._confirm(order, 'redirect');
+      yield* this.pages.confirm(order, 'redirect');
     } finally {
       this._releaseCardOrder(order);
     }
@@ -405,14 +356,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     if (order === null) return;
     try {
       if (order.outcome !== 'none') return;
+      // Left before its page opened: nothing can have been paid.
       if (!order.viewOpened) {
-        order.end('cancelled');
-        await this._forget(order);
-        yield new PaymentCancelledState(order.kind);
+        yield* this.pages.cancelUnshown(order);
         return;
       }
       // The user may have paid just before leaving: read the order.
-      yield* this._confirm(order, 'leave');
+      yield* this.pages.confirm(order, 'leave');
     } finally {
       this._releaseCardOrder(order);
     }
@@ -428,7 +378,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         yield new PaymentNotCompletedState();
         return;
       }
-      const asked = await this._askedOrder(event.request);
+      const asked = await askedOrder(this.cartRepository, this.holder, event.request);
       if (asked instanceof CartState) {
         yield asked;
         return;
@@ -453,7 +403,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       this.applePayOrderRef = authorization.orderRef ?? '';
       // From here on the card may be charged: every road ends by the table.
-      order = await this._recordOrder(created.reference, 'applePay', event.request, asked);
+      order = await this.pages.record(created.reference, 'applePay', event.request, asked);
+      this._orders.push(order);
       let reply: unknown = null;
       try {
         reply = await this.cartRepository.applePaymentData(applePayUrl, opened.gateway.token, event.token);
@@ -462,17 +413,17 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       if (!(reply instanceof PaymentStatusResultModel)) {
         log('the Apple Pay payment got no readable answer: its status is read');
-        yield* this._confirm(order, 'applePay');
+        yield* this.pages.confirm(order, 'applePay');
         return;
       }
       const ending = endingOf(verdictOfState(reply.state, true), 'applePay');
-      if (ending === 'watch') yield* this._confirm(order, 'applePay');
-      else yield* this._end(order, ending, reply);
+      if (ending === 'watch') yield* this.pages.confirm(order, 'applePay');
+      else yield* this.pages.end(order, ending, reply);
     } catch (error) {
       logCaught(error);
       if (order === null) yield new PaymentNotStartedState();
-      else if (order.isFinal) yield this._knownOutcome(order);
-      else yield* this._handOver(order, 'open');
+      else if (order.isFinal) yield knownOutcome(order);
+      else yield* this.pages.handOver(order, 'open');
     } finally {
       this._payment = null;
     }
@@ -483,162 +434,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     yield new PaymentNotCompletedState();
   }
 
-  // ---- where an order ends ------------------------------------------------------------
-
-  /**
-   * Reads the order until the table gives an ending, for at most the page's
-   * wait in all; an order still in progress then is handed to the watch.
-   */
-  private async *_confirm(order: GatewayOrder, seenAt: SeenAt): AsyncGenerator<CartState> {
-    const deadline = this.now() + this.pageWaitMs;
-    const repository = this.repositoryFor(order.owner);
-    for (let attempt = 0; ; attempt++) {
-      const left = deadline - this.now();
-      if (left <= 0) break;
-      const status = await readOrderStatus(repository, order.reference, Math.min(this.pageReadTimeoutMs, left));
-      const ending = endingOf(verdictOf(status), seenAt);
-      if (ending !== 'watch' && status !== null) {
-        yield* this._end(order, ending, status);
-        return;
-      }
-      const wait = Math.min(this.pageRetryDelaysMs[Math.min(attempt, this.pageRetryDelaysMs.length - 1)] ?? 0, deadline - this.now());
-      if (wait <= 0) break;
-      await sleep(wait);
-    }
-    yield* this._handOver(order, 'open');
-  }
-
-  /** Ends an order whose state the table has decided. */
-  private async *_end(order: GatewayOrder, ending: Ending, record: PaymentStatusResultModel): AsyncGenerator<CartState> {
-    const state = stateOf(record);
-    if (ending === 'book') {
-      // Decided before the request: an event meanwhile must not book it again.
-      order.end('bookingFailed', state);
-      const result = await bookOrder(this.repositoryFor(order.owner), order, record);
-      if (result === 'noAnswer') {
-        log('the captured payment got no answer from the booking: it is tried again later');
-        yield* this._handOver(order, 'paid');
-        return;
-      }
-      await this._forget(order);
-      if (result === 'refused') {
-        log('the captured payment was not booked');
-        yield new PaymentBookingFailedState(order.reference, order.kind);
-        return;
-      }
-      order.end('booked', state);
-      if (order.kind === 'topUp') {
-        yield new WalletPaymentStatusSuccessState();
-        return;
-      }
-      this._resetHeldCart(order.cart?.id);
-      yield new PaymentStatusSuccessState(state);
-      return;
-    }
-    if (ending === 'report') {
-      order.end('notCompleted', state);
-      await this._forget(order);
-      await reportOrder(this.repositoryFor(order.owner), order, record);
-      yield new PaymentNotCompletedState(state, order.kind);
-      return;
-    }
-    if (ending === 'cancel') {
-      order.end('cancelled');
-      await this._forget(order);
-      yield new PaymentCancelledState(order.kind);
-      return;
-    }
-    // Never tried (an Apple Pay payment the gateway did not receive): nothing to report.
-    order.end('notCompleted', state);
-    await this._forget(order);
-    yield new PaymentNotCompletedState(state, order.kind);
-  }
-
-  /** The page ends as after a payment; the watch reads the order on and tells the user how it ends. */
-  private async *_handOver(order: GatewayOrder, stage: KeptStage): AsyncGenerator<CartState> {
-    order.end('inProgress');
-    await this.store.put({ ...this._keptOf(order), stage, promised: true });
-    order.release();
-    this.watch.watch(order.reference);
-    yield new PaymentInProgressState(order.kind, order.reference);
-  }
-
-  /** The state a final order ended with, for a redirect that comes after it. */
-  private _knownOutcome(order: GatewayOrder): CartState {
-    switch (order.outcome) {
-      case 'booked':
-        return order.kind === 'topUp' ? new WalletPaymentStatusSuccessState() : new PaymentStatusSuccessState(order.gatewayState);
-      case 'notCompleted':
-        return new PaymentNotCompletedState(order.gatewayState, order.kind);
-      case 'cancelled':
-        return new PaymentCancelledState(order.kind);
-      case 'inProgress':
-        return new PaymentInProgressState(order.kind, order.reference);
-      default:
-        return new PaymentBookingFailedState(order.reference, order.kind);
-    }
-  }
-
-  // ---- making an order ----------------------------------------------------------------
-
-  /** The held cart when it is the one `purpose` names; none otherwise. */
-  private _heldCartFor(purpose: PaymentPurpose): CartResultModel | null {
-    if (purpose.kind !== 'checkout') return null;
-    const held = this.holder.currentCart;
-    if (!this.holder.holdsCart || held === undefined || held.id !== purpose.cartId) {
-      log('the cart to pay is no longer the held one: nothing sent');
-      return null;
-    }
-    return held;
-  }
-
-  /** The profile id of the user paying; read from the server when it is not stored yet. */
-  private async _owner(): Promise<string> {
-    const stored = await getStoredValue('profileId');
-    if (stored !== '') return stored;
-    const profile = await this.cartRepository.getProfile();
-    if (!(profile instanceof ProfileData) || typeof profile.id !== 'number') return '';
-    const owner = String(profile.id);
-    void setStoreValue('profileId', owner);
-    return owner;
-  }
-
-  /**
-   * What an order asked for by `request` pays for, before anything is sent:
-   * its owner, and for a checkout the held cart, which must still be the
-   * server's cart, with its split. A state to end with when it must not be made.
-   */
-  private async _askedOrder(request: PaymentRequest): Promise<Asked | CartState> {
-    const fils = payableFils(request.paymentModel);
-    if (fils === null) return new PaymentNotStartedState();
-    const owner = await this._owner();
-    if (owner === '') {
-      log('the profile id is not known: no order is made');
-      return new PaymentNotStartedState();
-    }
-    if (request.purpose.kind === 'topUp') return { fils, owner };
-    const held = this._heldCartFor(request.purpose);
-    if (held === null) return new PaymentCartChangedState();
-    // Another tab or device may have changed the cart since the page showed it.
-    const server = await this.cartRepository.getCartDetails();
-    if (!(server instanceof AddCartResultModel) || !(server.cart instanceof CartResultModel)) {
-      log('the cart was not read again before the order');
-      return new PaymentNotStartedState();
-    }
-    if (cartShape(server.cart) !== cartShape(held)) {
-      log("the server's cart is not the one the page showed: no order is made");
-      return new PaymentCartChangedState();
-    }
-    const cart = Object.assign(new CartResultModel(), held);
-    try {
-      const split = await readStoredSplit();
-      if (split.onlineFils === fils) return { fils, owner, cart, split };
-      log("the order's amount is not the cart's online share: nothing sent");
-    } catch (error) {
-      logCaught(error);
-    }
-    return new PaymentNotStartedState();
-  }
+  // ---- shared steps -------------------------------------------------------------------
 
   /** A new gateway session and the order created in it, when it has a reference and what the flow `needs`. */
   private async _createOrder(
@@ -650,43 +446,6 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const created = await this.cartRepository.getPaymentUrlDetails(gateway.token, paymentModel, gateway.outletId);
     if (!(created instanceof PaymentUrlDetailModel) || !nonEmpty(created.reference) || !needs(created)) return null;
     return { gateway, created: created as PaymentUrlDetailModel & { reference: string } };
-  }
-
-  /** Records the order and keeps it, holding its lock while its page runs it. */
-  private async _recordOrder(
-    reference: string,
-    method: OrderMethod,
-    request: PaymentRequest,
-    asked: Asked,
-    pageUrl?: string,
-  ): Promise<GatewayOrder> {
-    const order = new GatewayOrder(reference, method, request.purpose.kind, asked.fils, request, pageUrl, asked.cart, asked.split, asked.owner);
-    this._orders.push(order);
-    const release = await this.locks.tryHold(reference);
-    if (release === null) log('a new order is locked already');
-    else order.release = release;
-    order.createdAt = this.now();
-    await this.store.put({ ...this._keptOf(order), stage: 'open', promised: false });
-    return order;
-  }
-
-  private _keptOf(order: GatewayOrder): Omit<KeptOrder, 'stage' | 'promised'> {
-    return {
-      owner: order.owner,
-      reference: order.reference,
-      method: order.method,
-      kind: order.kind,
-      fils: order.orderFils,
-      cart: order.cart,
-      split: order.split,
-      createdAt: order.createdAt,
-    };
-  }
-
-  /** The order's outcome is known: it is kept no longer, and its lock goes. */
-  private async _forget(order: GatewayOrder): Promise<void> {
-    await this.store.remove(order.reference);
-    order.release();
   }
 
   /** The recorded card order a redirect is for: the one its "ref" names (the latest such), else the one shown now. */
