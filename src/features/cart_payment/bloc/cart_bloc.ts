@@ -161,7 +161,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(ApplePayCancelledEvent, () => this.mapApplePayCancelledEventToState());
     this.on(PaymentWebViewLeftEvent, () => this.mapPaymentWebViewLeftEventToState());
     // Orders an earlier run could not see to their end are read outside the queue.
-    this.started = this.store.moveLegacy(this.now()).then(() => this.watch.wake());
+    this.started = this.store.moveLegacy(this.now()).then(() => this.watch.start());
   }
 
   protected override onClose(): void {

@@ -385,3 +385,30 @@ describe('the kept orders', () => {
     expect(await AsyncStorage.getItem('pendingPayments')).toBeNull();
   });
 });
+
+describe('a sign-in while the app runs', () => {
+  test("the owner's kept orders are read within the watch's look, without the cart page", async () => {
+    jest.useFakeTimers();
+    try {
+      cartPage();
+      const first = newBloc();
+      await shownCardOrder(first);
+      await first.close();
+      edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', FILS)));
+      void setStoreValue('accessToken', '');
+      void setStoreValue('profileId', '');
+      const bloc = newBloc();
+      await bloc.started;
+      expect(edge.to(ROUTES.status())).toEqual([]);
+      // The owner signs in again.
+      void setStoreValue('accessToken', 'APP-TOKEN');
+      void setStoreValue('profileId', '2');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+      expect(notices.map((n) => n.kind)).toEqual(['booked']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
