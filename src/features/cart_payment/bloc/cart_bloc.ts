@@ -20,7 +20,7 @@
  * - web view: `openPaymentPage(url)` when it mounts; `PaymentStatusEvent(ref)`
  *   for the redirect; `PaymentWebViewLeftEvent` whenever it goes away.
  *
- * Where an order ends, whatever road saw its state (see `_end`): paid →
+ * Where an order ends, whatever road saw its state (`PageOrders.end`): paid →
  * booked once; not paid → reported once, "not completed"; never tried →
  * "cancelled"; anything else → `PaymentInProgressState`, and the order watch
  * takes it from there. A page waits at most `PAGE_WAIT_MS` for its reads.
