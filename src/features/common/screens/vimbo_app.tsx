@@ -24,11 +24,12 @@ import {
   type LinkAction,
 } from '../services/link_rules';
 import { lazyPage } from '../../../navigation/lazy_page';
+import { loadSignedInPages } from '../../../signed_in_pages_loader';
 import { createStyles } from '../../../styles/style_sheet';
 // Past sign-in: on the web it comes with the other pages past sign-in, in one file.
-const TabPage = lazyPage(() => import('./signed_in_pages').then((m) => m.TabPage));
+const TabPage = lazyPage(() => loadSignedInPages().then((m) => m.TabPage));
 // The current game's holder comes with those pages too; a public-game link opens one of them anyway.
-const resetCurrentGameAndCart = () => import('./signed_in_pages').then((m) => m.resetCurrentGameAndCart());
+const resetCurrentGameAndCart = () => loadSignedInPages().then((m) => m.resetCurrentGameAndCart());
 
 class NoNavigatorError extends AppError {}
 
