@@ -3,19 +3,27 @@
 // side with their yardsticks in one run, each ratio printed beside its goal.
 // A benchmark, not a test: times vary with the machine, the ratios much less.
 //
-//   PERF_DIR   the yardstick scripts (default: ../shared/perf beside the repo)
-//   RUNS       first-screen pairs to time (default 9)
+//   PERF_DIR      the yardstick scripts (default: ../shared/perf beside the repo)
+//   RUNS          first-screen pairs to time (default 25)
+//   SIGN_IN_RUNS  sign-in pairs to time (default 9)
+//   BENCH_PORT    the stand-in's port for the sign-in timing (default 18860)
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { exportWeb } = require('../e2e/build');
 const { exportPhoneBundle } = require('./phone_bundles');
 const records = require('./bench/records');
+const signInHome = require('./bench/sign_in_home');
 
 const root = path.join(__dirname, '..');
 const perfDir = path.resolve(process.env.PERF_DIR || path.join(root, '..', 'shared', 'perf'));
-const runs = process.env.RUNS || '9';
+// Nine pairs leave the median ratio swinging by about 0.07 from run to run; 25 by about half that.
+const runs = process.env.RUNS || '25';
+const signInRuns = Number(process.env.SIGN_IN_RUNS || 9);
+const standInPort = Number(process.env.BENCH_PORT || 18860);
 const appDist = path.join(root, 'dist', 'bench-web');
+// The same app with the stand-in's address compiled in, for SIGN IN → Home.
+const standInDist = path.join(root, 'dist', 'bench-web-standin');
 // Nothing listens there: the version check fails at once and the sign-in page shows.
 const noServer = 'http://127.0.0.1:9/';
 const firstText = 'Sign in to your account';
@@ -97,13 +105,29 @@ const out = execFileSync(
 process.stdout.write(out);
 const time = /A\/B median ([\d.]+)/.exec(out);
 const js = /A\/B ([\d.]+)\s*$/m.exec(out.split('\n').find((l) => l.startsWith('JS loaded')) || '');
-if (time) report('time to the first screen', Number(time[1]), 1.5);
+if (time) report('time to the first screen', Number(time[1]), 1.45);
 if (js) report('JavaScript loaded before the first screen, gzipped', Number(js[1]), 2);
 
-console.log('reading records …');
-for (const r of records.run()) {
-  console.log(`  ${r.name}: read ${r.full.toFixed(1)} ms, JSON.parse ${r.parse.toFixed(1)} ms`);
-  report(`reading ${r.name} / JSON.parse`, r.ratio, 3);
+async function signInToHome() {
+  console.log(`exporting the app for the stand-in on port ${standInPort} …`);
+  exportWeb(standInDist, `http://127.0.0.1:${standInPort}/`);
+  console.log(`timing SIGN IN → Home with its data against the blank app's first screen, ${signInRuns} pairs …`);
+  const r = await signInHome.run({ appDist: standInDist, blankDist, port: standInPort, runs: signInRuns, chromiumPath: chromium() });
+  console.log(`  SIGN IN → Home median ${r.signInMs} ms, blank first screen median ${r.blankMs} ms`);
+  report('SIGN IN → Home with its data / blank first screen', r.ratio, 2.5);
 }
 
-console.log('\n' + rows.join('\n'));
+async function main() {
+  await signInToHome();
+  console.log('reading records …');
+  for (const r of records.run()) {
+    console.log(`  ${r.name}: read ${r.full.toFixed(1)} ms, JSON.parse ${r.parse.toFixed(1)} ms`);
+    report(`reading ${r.name} / JSON.parse`, r.ratio, 3);
+  }
+  console.log('\n' + rows.join('\n'));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

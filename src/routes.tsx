@@ -1,8 +1,9 @@
 import React from 'react';
 import { lazyPage } from './navigation/lazy_page';
 import { LoginPage } from './features/auth/screens/login_page';
+import { loadSignedInPages } from './signed_in_pages_loader';
 // On the web, every page past sign-in comes in one file with the machines it uses.
-const signedInPages = () => import('./features/common/screens/signed_in_pages');
+const signedInPages = loadSignedInPages;
 const SocialSignUp = lazyPage(() => import('./features/auth/screens/social_sign_up').then((m) => m.SocialSignUp));
 const Cart = lazyPage(() => signedInPages().then((m) => m.Cart));
 const Wallet = lazyPage(() => signedInPages().then((m) => m.Wallet));

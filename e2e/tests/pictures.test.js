@@ -41,7 +41,8 @@ test('the picture widget comes with the pages past sign-in, not with the first s
   assert.ok(entry.length > 0, 'the page loads its entry scripts');
   const js = path.join(webRoot, '_expo', 'static', 'js');
   const files = fs.readdirSync(js, { recursive: true }).filter((f) => String(f).endsWith('.js'));
-  const carrying = (f) => fs.readFileSync(f, 'utf8').includes('Failed to load image from url');
+  // The web picture widget is the one module that sets a picture's fit as CSS.
+  const carrying = (f) => fs.readFileSync(f, 'utf8').includes('objectFit');
   assert.deepEqual(entry.filter((f) => carrying(path.join(webRoot, f))), []);
   assert.deepEqual(
     files.filter((f) => carrying(path.join(js, String(f)))).map((f) => path.basename(String(f)).replace(/-[0-9a-f]+\.js$/, '')),

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
+import { installedBuildNumber } from './installed_build';
 import { swappable } from './swappable';
 
 /** Facts about the installed app that the version gate compares. */
@@ -11,8 +11,7 @@ export interface AppInfo {
 }
 
 const expoAppInfo: AppInfo = {
-  // The web target has no build number: it reads as the empty text.
-  buildNumber: async () => Application.nativeBuildVersion ?? '',
+  buildNumber: async () => installedBuildNumber(),
   platform: Platform.OS,
 };
 

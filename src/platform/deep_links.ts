@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
 import { AppError } from '../utils/errors';
+import { initialLink, listenForLinkEvents } from './link_events';
 
 /** The links that open the app: the one it started with and every later one. */
 
@@ -17,14 +17,13 @@ export interface DeepLinks {
 export class LinkEventError extends AppError {}
 
 const expoDeepLinks: DeepLinks = {
-  getInitialLink: () => Linking.getInitialURL(),
+  getInitialLink: () => initialLink(),
   listen(onLink, onError) {
-    const subscription = Linking.addEventListener('url', (event) => {
-      const url: unknown = event?.url;
+    const stop = listenForLinkEvents((url) => {
       if (typeof url === 'string' && url !== '') onLink(url);
       else onError(new LinkEventError('a link event without an address'));
     });
-    return { cancel: () => subscription.remove() };
+    return { cancel: stop };
   },
 };
 

@@ -1,7 +1,8 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { androidApplicationId, appStoreId } from '../constants/settings';
 import { logMarker } from '../utils/logger';
 import { swappable } from './swappable';
+import { canOpenUrl, openUrl } from './url_opener';
 
 /** Opens links outside the app: maps, chats, web pages and the app's store page. */
 export interface LinkLauncher {
@@ -33,7 +34,7 @@ export function storePageUrls(platform: string): string[] {
 const nativeLinkLauncher: LinkLauncher = {
   async canLaunch(url) {
     try {
-      return await Linking.canOpenURL(url);
+      return await canOpenUrl(url);
     } catch (error) {
       logMarker('*******can launch link******', error);
       return false;
@@ -41,7 +42,7 @@ const nativeLinkLauncher: LinkLauncher = {
   },
   async launch(url) {
     try {
-      await Linking.openURL(url);
+      await openUrl(url);
       return true;
     } catch (error) {
       logMarker('*******launch link******', error);

@@ -1,8 +1,10 @@
 import { FollowingList } from '../models/following_list_model';
-import { asText, readList, readObject } from '../models/json_reader';
-import { ProfileData } from '../models/profile_model';
+import { asText, readList } from '../models/json_reader';
 import { GameData } from '../models/game_detail_model';
 import { decodeJsonObject, encodeQueryValue, type Resource } from './web_services';
+
+// Apart, so the sign-in page's file takes in no game or player records with it.
+export { profileApi } from './profile_api';
 
 /** The players whom the signed-in user follows; a new request on every call. */
 export function followingListApi(): Resource<FollowingList[]> {
@@ -18,11 +20,6 @@ export function searchListApi(): Resource<string[]> {
     url: 'area-all',
     parse: (answer) => readList(decodeJsonObject(answer), 'emirate_area', asText),
   };
-}
-
-/** The signed-in user's own profile. */
-export function profileApi(): Resource<ProfileData> {
-  return { url: 'profile', parse: (answer) => readObject(decodeJsonObject(answer), 'profile', ProfileData.fromJson) };
 }
 
 /**

@@ -6,7 +6,7 @@ import type { VersionModel } from '../../../models/version_model';
 import { Webservice, type WebserviceFailure } from '../../../services/web_services';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
 import { postAppleApi, postEmailApi, postFaceBookApi, postLoginApi, postResetPasswordApi, postSignUpApi, profileGenderApi, versionApi } from '../services/auth_api';
-import { profileApi } from '../../../services/service_apis';
+import { profileApi } from '../../../services/profile_api';
 
 /** The push token stored at start-up; the empty text when none has arrived. */
 function readPushToken(): Promise<string> {

@@ -130,7 +130,7 @@ export function postResetPasswordApi(
 }
 
 // The own profile's request is shared with the games and home features.
-export { profileApi } from '../../../services/service_apis';
+export { profileApi } from '../../../services/profile_api';
 
 /**
  * The gender the server holds for the signed-in user. The profile record

@@ -9,3 +9,4 @@ export * from '../../venues/screens/pages';
 export { ManageGuest } from './manage_guest';
 export { SearchPage } from './search_page';
 export { TabPage } from './tab_page';
+export { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';

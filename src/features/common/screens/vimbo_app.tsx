@@ -16,7 +16,6 @@ import { DeepLinkBloc } from '../../auth/bloc/deep_link_bloc';
 import { SetUpDeepLinkingEvent } from '../../auth/bloc/deep_link_event';
 import { DeepLinkUrlFetchedState } from '../../auth/bloc/deep_link_state';
 import type { AuthState } from '../../auth/bloc/auth_state';
-import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
 import {
   foregroundDialogFor,
   linkActionFor,
@@ -25,9 +24,12 @@ import {
   type LinkAction,
 } from '../services/link_rules';
 import { lazyPage } from '../../../navigation/lazy_page';
+import { loadSignedInPages } from '../../../signed_in_pages_loader';
 import { createStyles } from '../../../styles/style_sheet';
 // Past sign-in: on the web it comes with the other pages past sign-in, in one file.
-const TabPage = lazyPage(() => import('./signed_in_pages').then((m) => m.TabPage));
+const TabPage = lazyPage(() => loadSignedInPages().then((m) => m.TabPage));
+// The current game's holder comes with those pages too; a public-game link opens one of them anyway.
+const resetCurrentGameAndCart = () => loadSignedInPages().then((m) => m.resetCurrentGameAndCart());
 
 class NoNavigatorError extends AppError {}
 
@@ -44,7 +46,7 @@ export interface RootFollowerOptions {
   readonly pushMessaging?: PushMessaging;
   readonly navigator?: () => Navigator | null;
   readonly isSignedIn?: () => Promise<boolean>;
-  readonly resetCurrentGame?: () => void;
+  readonly resetCurrentGame?: () => void | Promise<void>;
 }
 
 /**
@@ -79,7 +81,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
     nav.pushNamed('/submitprivategame', model);
   };
 
-  const follow = (nav: Navigator, action: LinkAction) => {
+  const follow = async (nav: Navigator, action: LinkAction) => {
     switch (action.kind) {
       case 'reset': {
         const model = new ForgotPasswordUrlModel();
@@ -92,7 +94,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
         openPrivateGame(nav, action.id, action.code);
         return;
       case 'publicGame':
-        resetCurrentGame();
+        await resetCurrentGame();
         nav.pushNamed('/gamedetail', action.gameId);
         return;
       case 'ignored':
@@ -107,7 +109,7 @@ export function followLinksAndMessages(options: RootFollowerOptions): () => void
       const action = linkActionFor(link, await isSignedIn());
       if (action.kind === 'ignored') return;
       const nav = currentNavigator();
-      follow(nav, action);
+      await follow(nav, action);
     });
   };
 
