@@ -7,6 +7,16 @@ export type OrderKind = 'checkout' | 'topUp';
 
 export type OrderMethod = 'card' | 'applePay';
 
+/** What a booking needs to know of an order. */
+export interface OrderFacts {
+  readonly reference: string;
+  readonly method: OrderMethod;
+  readonly kind: OrderKind;
+  readonly fils: number;
+  readonly cart?: CartResultModel;
+  readonly split?: PaymentSplit;
+}
+
 /**
  * Where an order's flow on its page stands. "none": its status has not been
  * read yet. "cancelled" may still change: a later redirect reads the status

@@ -4,7 +4,7 @@ import { AppError } from '../../../utils/errors';
 import { logMarker } from '../../../utils/logger';
 import { checkoutBody } from '../services/cart_api';
 import type { PaymentSplit, TransactionType } from '../services/payment_split';
-import type { OrderKind, OrderMethod } from './gateway_order';
+import type { OrderFacts } from './gateway_order';
 
 /**
  * The gateway orders that may still be paid, kept from the moment they are
@@ -19,15 +19,9 @@ export const KEPT_ORDER_PREFIX = 'pendingPayments:';
 /** "open": its money is not known yet. "paid": captured, the booking not yet accepted. */
 export type KeptStage = 'open' | 'paid';
 
-export interface KeptOrder {
+export interface KeptOrder extends OrderFacts {
   /** The profile id of the user who paid: only their sign-in reads or books it. */
   readonly owner: string;
-  readonly reference: string;
-  readonly method: OrderMethod;
-  readonly kind: OrderKind;
-  readonly fils: number;
-  readonly cart?: CartResultModel;
-  readonly split?: PaymentSplit;
   /** When it was made (ms since 1970). */
   readonly createdAt: number;
   readonly stage: KeptStage;

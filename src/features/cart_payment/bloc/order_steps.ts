@@ -12,7 +12,7 @@ import type { CartRepository } from '../repositories/cart_repository';
 import { saysAlreadyBooked } from '../services/cart_api';
 import { type PaymentSplit, splitTexts } from '../services/payment_split';
 import { firstPayment } from './gateway_states';
-import type { OrderKind, OrderMethod } from './gateway_order';
+import type { OrderFacts } from './gateway_order';
 
 // The steps of an order after it is made, shared by the payment pages and
 // the order watch: read its status, book it, report it.
@@ -39,15 +39,6 @@ export function isAccepted(status: string | undefined): boolean {
   return (status ?? '').toLowerCase() === 'success';
 }
 
-/** What a booking needs to know of an order. */
-export interface OrderFacts {
-  readonly reference: string;
-  readonly method: OrderMethod;
-  readonly kind: OrderKind;
-  readonly fils: number;
-  readonly cart?: CartResultModel;
-  readonly split?: PaymentSplit;
-}
 
 /** The gateway in use for one read: outlet and access token live only here. */
 export interface GatewaySession {
