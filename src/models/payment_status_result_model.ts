@@ -139,6 +139,11 @@ export class PaymentMethod {
     Object.assign(this, init);
   }
 
+  /** No card at all: the payment it belongs to was never tried. */
+  get isEmpty(): boolean {
+    return [this.expiry, this.cardholderName, this.name, this.pan, this.cardScheme].every((v) => v === undefined);
+  }
+
   static fromJson(json: unknown): PaymentMethod {
     const o = asObject(json);
     return new PaymentMethod({
@@ -308,13 +313,14 @@ export class PaymentStatus {
     return new PaymentStatus({
       id: readTextOpt(o, '_id'),
       links: readObject(o, '_links', PaymentLinks.fromJson),
-      paymentMethod: readObject(o, 'paymentMethod', PaymentMethod.fromJson),
+      // A payment not tried yet has no card and no authorisation: empty parts.
+      paymentMethod: readObjectOr(o, 'paymentMethod', PaymentMethod.fromJson, () => new PaymentMethod()),
       state: readTextOpt(o, 'state'),
       amount: readObject(o, 'amount', Amount.fromJson),
       updateDateTime: readDateTime(o, 'updateDateTime'),
       outletId: readTextOpt(o, 'outletId'),
       orderReference: readTextOpt(o, 'orderReference'),
-      authResponse: readObject(o, 'authResponse', AuthResponse.fromJson),
+      authResponse: readObjectOr(o, 'authResponse', AuthResponse.fromJson, () => new AuthResponse()),
       embedded: readObjectOr(o, '_embedded', PaymentEmbedded.fromJson, () => new PaymentEmbedded()),
     });
   }

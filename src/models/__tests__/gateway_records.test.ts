@@ -282,10 +282,19 @@ describe('PaymentStatusResultModel', () => {
     _embedded: { payment: [{ ...payment, ...change }] },
   });
 
+  test('a payment not tried yet (no "paymentMethod", no "authResponse") reads with empty parts', () => {
+    const { paymentMethod: _card, authResponse: _auth, ...untried } = payment;
+    const p = PaymentStatusResultModel.fromJson({ ...minimal, _embedded: { payment: [{ ...untried, state: 'STARTED' }] } }).embedded!.payment![0];
+    expect(p.state).toBe('STARTED');
+    expect(p.paymentMethod?.isEmpty).toBe(true);
+    expect(p.authResponse).toEqual(new AuthResponse());
+    expect(JSON.stringify(p.toJson())).toContain('"paymentMethod":{"expiry":null,"cardholderName":null,"name":null,"pan":null,"cardScheme":null}');
+    expect(PaymentStatus.fromJson(payment).paymentMethod?.isEmpty).toBe(false);
+  });
+
   test.each([
     ['no "_links"', { _embedded: { payment: [] } }, '_links', 'an object'],
-    ['a payment without "paymentMethod" (not tried yet)', withPayment({ paymentMethod: null }), '_embedded.payment[0].paymentMethod', 'an object'],
-    ['a payment without "authResponse"', withPayment({ authResponse: undefined }), '_embedded.payment[0].authResponse', 'an object'],
+    ['a payment whose "paymentMethod" is a text', withPayment({ paymentMethod: 'VISA' }), '_embedded.payment[0].paymentMethod', 'an object'],
     ['a payment without "_links"', withPayment({ _links: null }), '_embedded.payment[0]._links', 'an object'],
     ['a payment without curies', withPayment({ _links: {} }), '_embedded.payment[0]._links.curies', 'an array'],
     ['a payment without "amount"', withPayment({ amount: null }), '_embedded.payment[0].amount', 'an object'],
