@@ -156,3 +156,14 @@ export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => voi
     else navigation.dispatch(data.action);
   });
 }
+
+const noStep = () => undefined;
+
+/**
+ * The call a page makes when a page it frames has taken a step of its own in
+ * the browser's history. The phones' web view keeps its own history, which
+ * the system back does not walk: nothing to do.
+ */
+export function useFramedHistorySteps(): () => void {
+  return noStep;
+}
