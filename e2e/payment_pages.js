@@ -1,0 +1,87 @@
+'use strict';
+// What the payment tests do on the app's pages in Chromium: find what the top
+// page shows, put a place in the cart, open and drive the hosted card page,
+// sign in and out, press the browser's Back.
+
+/** Only what the top page shows: pages below it stay in the document on the web. */
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleId = (page, id) => page.getByTestId(id).filter({ visible: true });
+/** The value of one of the cart's rows. */
+const row = (page, label, value) => visibleId(page, label).getByText(value, { exact: true });
+/** The hosted card page, framed in the payment page. */
+const hostedPage = (page) => page.frameLocator('iframe[title="Payment"]');
+const hostedButton = (page, caption) => hostedPage(page).getByRole('button', { name: caption, exact: true });
+
+/** From the games list to the cart with one place of game 602 (40 dirhams a place) for `player`, on spot `spot`. */
+async function joinAndOpenCart(page, { spot = 'spot-1-1', player = 'omar' } = {}) {
+  await visibleText(page, 'Games').first().click();
+  await visibleText(page, '9:00 pm | Barsha Turf Park').click();
+  await visibleText(page, 'AED 40/ per person').waitFor();
+  await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
+  await visibleId(page, spot).click();
+  await visibleText(page, 'Manage Guest').waitFor();
+  await visibleText(page, player).click();
+  await visibleId(page, 'team-1').getByText(player, { exact: true }).waitFor();
+  await visibleText(page, 'JOIN').click();
+  await visibleText(page, 'Additional funds required').waitFor();
+}
+
+/** CHECKOUT, then PAY BY CARD, on the cart page. */
+async function checkoutByCard(page) {
+  await visibleText(page, 'CHECKOUT').click();
+  await visibleText(page, 'PAY BY CARD').click();
+}
+
+/** Opens the hosted page of a new card order from the cart. */
+async function payByCard(page) {
+  await checkoutByCard(page);
+  await hostedButton(page, 'Pay').waitFor();
+}
+
+/** The browser's Back and Forward, as the user presses them. */
+const back = (page) => page.evaluate(() => window.history.back());
+
+/** Back on the payment page, then "Yes" in "Cancel Payment?". */
+async function leaveHostedPage(page) {
+  await back(page);
+  await visibleText(page, 'Cancel Payment?').waitFor();
+  await visibleText(page, 'Yes').click();
+}
+
+async function landsOnFourTabPage(page) {
+  await visibleText(page, 'Venues').first().waitFor();
+}
+
+/** Signs the user out from the Profile tab's menu. */
+async function signOut(page) {
+  await visibleText(page, 'Profile').first().click();
+  await visibleText(page, 'Sign out').click();
+  await visibleText(page, 'Sign in to your account').waitFor();
+}
+
+/** Signs in with e-mail and password on the sign-in page, and waits for the four-tab page. */
+async function signIn(page, email, password) {
+  await page.getByPlaceholder('Email Address').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await visibleText(page, 'SIGN IN').click();
+  await landsOnFourTabPage(page);
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+module.exports = {
+  visibleText,
+  visibleId,
+  row,
+  hostedPage,
+  hostedButton,
+  joinAndOpenCart,
+  checkoutByCard,
+  payByCard,
+  back,
+  leaveHostedPage,
+  landsOnFourTabPage,
+  signOut,
+  signIn,
+  sleep,
+};
