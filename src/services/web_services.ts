@@ -24,6 +24,8 @@ export interface Resource<T> {
   /** Form fields, JSON text (sent as text/plain), or nothing. */
   readonly body?: FormBody | string;
   readonly parse: (answer: HttpAnswer) => T;
+  /** A shorter limit than the layer's own, for a read someone is waiting on. */
+  readonly timeoutMs?: number;
 }
 
 /** The value `get` completes with when the call failed: never a record. */
@@ -72,19 +74,19 @@ export function encodeForm(body: FormBody): string {
 }
 
 /** A fetch that ends with a failure once the time-out has passed. */
-export async function timedFetch(url: string, init: RequestInit): Promise<HttpAnswer> {
+export async function timedFetch(url: string, init: RequestInit, timeoutMs: number = REQUEST_TIMEOUT_MS): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
     return { status: response.status, reasonPhrase: response.statusText ?? '', body };
   } catch (error) {
-    if (timedOut) throw new TimeoutError(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    if (timedOut) throw new TimeoutError(`no answer within ${timeoutMs / 1000} s`);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -112,7 +114,7 @@ async function exchange<T, F>(
 ): Promise<T | F> {
   try {
     const [address, init] = await build();
-    return resource.parse(await timedFetch(address, init));
+    return resource.parse(await timedFetch(address, init, resource.timeoutMs));
   } catch (error) {
     logMarker(marker, error);
     return failed(error);

@@ -63,9 +63,6 @@ export class PaymentStatusEvent extends CartEvent {
   }
 }
 
-/** The machine has started: an order an earlier run could not see to its end is read now. */
-export class ResumePendingPaymentEvent extends CartEvent {}
-
 /**
  * The payment web view that showed the card order's hosted page is gone, for
  * any reason. An order whose status was never read is read once: a payment

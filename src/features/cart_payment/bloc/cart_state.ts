@@ -96,10 +96,7 @@ export class PaymentNotCompletedState extends PaymentFailureState {
   }
 }
 
-/**
- * The order's status could not be read, even after a few tries. The card may
- * have been charged: the order may still be confirmed by a later redirect.
- */
+/** A redirect came for no order this run knows: nothing was read or booked. */
 export class PaymentNotConfirmedState extends PaymentFailureState {
   static readonly TEXT = 'The payment could not be confirmed. Please check your bookings and wallet before paying again.';
   get text(): string {
@@ -108,11 +105,26 @@ export class PaymentNotConfirmedState extends PaymentFailureState {
 }
 
 /**
- * The Apple Pay payment call gave no readable answer, and the order's status
- * could not be read either: the card may have been charged, so it says what
- * an unconfirmed payment says.
+ * The gateway has not said yet whether the money was taken (the bank's
+ * check, a payment held but not captured, a status that could not be read
+ * in time), or the booking of a captured payment got no answer. The page
+ * ends as after a payment; the app keeps watching the order and tells the
+ * user how it ends. Never a failure, never "cancelled".
  */
-export class PaymentFailedState extends PaymentNotConfirmedState {}
+export class PaymentInProgressState extends CartState {
+  static readonly TEXT =
+    'Your payment is still being confirmed. We will let you know here as soon as it is, so there is no need to pay again.';
+  constructor(
+    readonly kind: OrderKind,
+    /** The gateway order's reference. */
+    readonly orderRef: string,
+  ) {
+    super();
+  }
+  get text(): string {
+    return PaymentInProgressState.TEXT;
+  }
+}
 
 /**
  * The cart the page asked to pay is no longer the one held (booked, reset, or

@@ -8,13 +8,14 @@ export type OrderKind = 'checkout' | 'topUp';
 export type OrderMethod = 'card' | 'applePay';
 
 /**
- * Where an order's flow stands. "none": its status has not been read yet.
- * "unconfirmed" and "cancelled" may still change: a later redirect reads the
- * status again. "booked", "notCompleted" and "bookingFailed" are final.
+ * Where an order's flow on its page stands. "none": its status has not been
+ * read yet. "cancelled" may still change: a later redirect reads the status
+ * again. "booked", "notCompleted", "bookingFailed" and "inProgress" (handed
+ * to the order watch) are final for the page.
  */
-export type OrderOutcome = 'none' | 'unconfirmed' | 'cancelled' | 'booked' | 'notCompleted' | 'bookingFailed';
+export type OrderOutcome = 'none' | 'cancelled' | 'booked' | 'notCompleted' | 'bookingFailed' | 'inProgress';
 
-const FINAL: readonly OrderOutcome[] = ['booked', 'notCompleted', 'bookingFailed'];
+const FINAL: readonly OrderOutcome[] = ['booked', 'notCompleted', 'bookingFailed', 'inProgress'];
 
 /**
  * One created gateway order, from its creation to its booking. The booking
@@ -29,8 +30,11 @@ export class GatewayOrder {
   /** The gateway's payment state when the outcome was final ("CAPTURED", "FAILED", …). */
   gatewayState = '';
 
-  /** Told each time the order's flow ends one way or another. */
-  onEnd: ((order: GatewayOrder) => void) | null = null;
+  /** When it was made (ms since 1970). */
+  createdAt = 0;
+
+  /** Lets go of the order's lock, which its page holds while it shows it. */
+  release: () => void = () => undefined;
 
   constructor(
     /** The gateway's order reference: the only one read and booked for it. */
@@ -47,7 +51,13 @@ export class GatewayOrder {
     readonly cart?: CartResultModel,
     /** The wallet and online shares of that cart (checkouts only). */
     readonly split?: PaymentSplit,
+    /** The profile id of the user who pays it. */
+    readonly owner: string = '',
   ) {}
+
+  get fils(): number {
+    return this.orderFils;
+  }
 
   get isFinal(): boolean {
     return FINAL.includes(this.outcome);
@@ -58,6 +68,5 @@ export class GatewayOrder {
     this.outcome = outcome;
     this.gatewayState = gatewayState;
     this.request.finish();
-    this.onEnd?.(this);
   }
 }

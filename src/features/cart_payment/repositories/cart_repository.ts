@@ -7,8 +7,10 @@ import type { PaymentModel } from '../../../models/payment_model';
 import type { PaymentStatusResultModel } from '../../../models/payment_status_result_model';
 import type { PaymentUrlDetailModel } from '../../../models/payment_url_detail_model';
 import type { ResultModel } from '../../../models/result_model';
-import type { WalletData, WalletModel } from '../../../models/wallet_model';
-import { Webservice, WebserviceFailure } from '../../../services/web_services';
+import type { WalletData } from '../../../models/wallet_model';
+import type { ProfileData } from '../../../models/profile_model';
+import { profileApi } from '../../../services/service_apis';
+import { type Resource, Webservice, WebserviceFailure } from '../../../services/web_services';
 import {
   cartDataApi,
   checkoutOrderApi,
@@ -22,8 +24,15 @@ import {
   postWalletOrderApi,
   putApplePaymentData,
   walletDataApi,
+  type WalletBookingReply,
 } from '../services/cart_api';
+
 import { resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
+
+/** The resource with a shorter time-out of its own, when one is given. */
+function within<T>(resource: Resource<T>, timeoutMs: number | undefined): Resource<T> {
+  return timeoutMs === undefined ? resource : { ...resource, timeoutMs };
+}
 
 /**
  * The cart, wallet and gateway calls over one Webservice of its own. The
@@ -45,8 +54,13 @@ export class CartRepository {
     return this.webservice.get(walletDataApi());
   }
 
-  getPaymentCredentialDetails(): Promise<PaymentCredentialModel | WebserviceFailure> {
-    return this.webservice.get(paymentCredentialApi());
+  getPaymentCredentialDetails(timeoutMs?: number): Promise<PaymentCredentialModel | WebserviceFailure> {
+    return this.webservice.get(within(paymentCredentialApi(), timeoutMs));
+  }
+
+  /** The signed-in user's profile, for the id that owns a payment. */
+  getProfile(): Promise<ProfileData | WebserviceFailure> {
+    return this.webservice.get(profileApi());
   }
 
   /** Throws when the cart cannot be written (its gateway order has no payment list). */
@@ -55,7 +69,7 @@ export class CartRepository {
   }
 
   /** Throws when the report cannot be written (no gateway order). */
-  postWalletOrder(report: FailedTransactionResponse): Promise<WalletModel | null> {
+  postWalletOrder(report: FailedTransactionResponse): Promise<WalletBookingReply | null> {
     return this.webservice.post(postWalletOrderApi(report));
   }
 
@@ -64,8 +78,8 @@ export class CartRepository {
     return this.webservice.post(failedTransactionApi(report));
   }
 
-  getPaymentAccessToken(apiKey: string): Promise<PaymentAccessTokenModel | null> {
-    return this.webservice.postApiKey(postApiKeyDetails(), apiKey);
+  getPaymentAccessToken(apiKey: string, timeoutMs?: number): Promise<PaymentAccessTokenModel | null> {
+    return this.webservice.postApiKey(within(postApiKeyDetails(), timeoutMs), apiKey);
   }
 
   getPaymentUrlDetails(token: string, paymentModel: PaymentModel, outletId: string): Promise<PaymentUrlDetailModel | null> {
@@ -77,10 +91,11 @@ export class CartRepository {
     token: string,
     ref: string | null | undefined,
     outletId: string | null | undefined,
+    timeoutMs?: number,
   ): Promise<PaymentStatusResultModel | WebserviceFailure> {
     const resource = getPaymentTransactionStatusApi(token, ref, outletId);
     if (resource === undefined) return new WebserviceFailure('no order reference or outlet: nothing sent');
-    return this.webservice.getPaymentTransactionStatus(resource);
+    return this.webservice.getPaymentTransactionStatus(within(resource, timeoutMs));
   }
 
   applePaymentToken(url: string, code: string): Promise<PaymentAuthorizationLink | null> {

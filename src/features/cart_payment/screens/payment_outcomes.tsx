@@ -8,6 +8,7 @@ import {
   PaymentCancelledState,
   PaymentCartChangedState,
   PaymentFailureState,
+  PaymentInProgressState,
   PaymentStatusSuccessState,
   WalletPaymentStatusSuccessState,
 } from '../bloc/cart_state';
@@ -45,7 +46,12 @@ const shownOutcomes = new WeakSet<CartState>();
 
 /** Whether a state ends a payment or checkout: booked, or failed in any way. */
 export function isPaymentOutcome(state: CartState): boolean {
-  return state instanceof PaymentStatusSuccessState || state instanceof WalletPaymentStatusSuccessState || state instanceof PaymentFailureState;
+  return (
+    state instanceof PaymentStatusSuccessState ||
+    state instanceof WalletPaymentStatusSuccessState ||
+    state instanceof PaymentInProgressState ||
+    state instanceof PaymentFailureState
+  );
 }
 
 export interface PaymentOutcomeOptions {
@@ -96,6 +102,9 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
       else toast.showLong(next.status, 'dark');
     } else if (next instanceof WalletPaymentStatusSuccessState) {
       endWith(own.topUpTitle ?? WALLET_TOP_UP_TITLE, WALLET_UPDATED_TEXT, 'topUp', false);
+    } else if (next instanceof PaymentInProgressState) {
+      // Not an ending of the money: the page ends as after a payment, and the app tells the user later.
+      endWith(PAYMENT_STATUS_TITLE, next.text, next.kind, false);
     } else if (next instanceof PaymentCancelledState) {
       toast.showSnackBar(CANCELLED_TEXT, CANCELLED_SNACK_BAR_MS);
       if (own.payable) leaveTo(next.kind);

@@ -9,8 +9,9 @@ import { PaymentStatusResultModel } from '../../../models/payment_status_result_
 import { PaymentUrlDetailModel } from '../../../models/payment_url_detail_model';
 import { ResultModel } from '../../../models/result_model';
 import { WalletData, WalletModel } from '../../../models/wallet_model';
-import { readObject } from '../../../models/json_reader';
-import { decodeJsonObject, encodeQueryValue, type Resource } from '../../../services/web_services';
+import { readObject, readTextOpt } from '../../../models/json_reader';
+import { AppError } from '../../../utils/errors';
+import { decodeJsonObject, encodeQueryValue, type HttpAnswer, type Resource } from '../../../services/web_services';
 import { stringifyWithDecimals } from './decimal_json';
 
 // Every request of the cart, wallet and payment feature. A builder makes a
@@ -54,21 +55,47 @@ export function reportBody(report: FailedTransactionResponse): string {
   return stringifyWithDecimals(report.toJson(), ['price']);
 }
 
+class ServerError extends AppError {}
+
+/**
+ * A booking's answer: a server error (5xx) is no answer at all, so the
+ * booking is tried again later rather than taken as refused.
+ */
+function bookingAnswer(answer: HttpAnswer): Record<string, unknown> {
+  if (answer.status >= 500) throw new ServerError(`the booking answered ${answer.status}`);
+  return decodeJsonObject(answer);
+}
+
+/**
+ * Whether a refused booking says that this reference is booked already: the
+ * server answers a second booking of one order reference with the status
+ * "error" and a message that contains "already booked" (any letter case).
+ */
+export function saysAlreadyBooked(message: string | undefined): boolean {
+  return (message ?? '').toLowerCase().includes('already booked');
+}
+
 /** Checks the cart out: JSON text. Fails to build when the cart's gateway order cannot be written. */
 export function checkoutOrderApi(cart: CartResultModel): Resource<ResultModel> {
   return {
     url: 'order/checkout',
     body: checkoutBody(cart),
-    parse: (answer) => ResultModel.fromJson(decodeJsonObject(answer)),
+    parse: (answer) => ResultModel.fromJson(bookingAnswer(answer)),
   };
 }
 
+/** The top-up booking's reply, with the server's message when it gave one. */
+export type WalletBookingReply = WalletModel & { readonly message?: string };
+
 /** Books a wallet top-up: the payment report as JSON text. */
-export function postWalletOrderApi(report: FailedTransactionResponse): Resource<WalletModel> {
+export function postWalletOrderApi(report: FailedTransactionResponse): Resource<WalletBookingReply> {
   return {
     url: 'wallet/add',
     body: reportBody(report),
-    parse: (answer) => WalletModel.fromJson(decodeJsonObject(answer)),
+    parse: (answer) => {
+      const json = bookingAnswer(answer);
+      return Object.assign(WalletModel.fromJson(json), { message: readTextOpt(json, 'message') });
+    },
   };
 }
 

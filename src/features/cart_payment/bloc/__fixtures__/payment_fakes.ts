@@ -10,7 +10,7 @@ export { kinds, replay } from '../../../../services/__fixtures__/fake_replies';
 // A fake app server and a fake gateway at the fetch edge: every request is
 // recorded, and each route answers from a queue (the last answer repeats).
 
-export type Answer = { status: number; body: string } | 'network-failure' | (() => Promise<Answer>);
+export type Answer = { status: number; body: string } | 'network-failure' | 'silent' | (() => Promise<Answer>);
 export type Sent = { method: string; url: string; headers: Record<string, string>; body: string | undefined };
 
 export const OUTLET = 'out-1';
@@ -28,6 +28,7 @@ export const server = (path: string) => `${apiBase}${path}`;
 export const ROUTES = {
   wallet: `GET ${server('wallet')}`,
   cart: `GET ${server('cart')}`,
+  profile: `GET ${server('profile')}`,
   promo: `POST ${server('cart/promo-code')}`,
   credentials: `GET ${server('api_payment_credentials')}`,
   checkout: `POST ${server('order/checkout')}`,
@@ -41,6 +42,9 @@ export const ROUTES = {
 } as const;
 
 export const ok = (json: unknown, status = 200): Answer => ({ status, body: JSON.stringify(json) });
+
+/** The own profile as the server writes it. */
+export const profileJson = (id: number) => ({ id, first_name: 'Sara', last_name: 'Ali', user_name: 'sara', email: 's@example.com', booking: [] });
 
 const TIME = '2026-12-20T10:00:00Z';
 
@@ -127,7 +131,7 @@ export const createdOrderJson = (fils: number, over: Record<string, unknown> = {
 export const statusJson = (
   state: string,
   fils: number,
-  options: { reference?: string; captures?: unknown[] | null; topState?: string; payments?: unknown[] | null } = {},
+  options: { reference?: string; captures?: unknown[] | null; topState?: string; payments?: unknown[] | null; untried?: boolean } = {},
 ) => {
   const payment: Record<string, unknown> = {
     _id: 'urn:payment:p1',
@@ -140,6 +144,11 @@ export const statusJson = (
     orderReference: options.reference ?? REF,
     authResponse: { authorizationCode: 'AB12', success: true, resultCode: '00', resultMessage: 'ok', mid: 'm', rrn: 'r' },
   };
+  if (options.untried === true) {
+    // No card was ever entered: the gateway writes neither part.
+    delete payment.paymentMethod;
+    delete payment.authResponse;
+  }
   if (options.captures !== null) {
     payment._embedded = {
       'cnp:capture': options.captures ?? [
@@ -216,8 +225,12 @@ export class FakeEdge {
       });
       const queue = this.answers.get(`${method} ${url}`);
       let answer = queue === undefined ? { status: 404, body: '{"message":"no route"}' } : queue.length > 1 ? queue.shift()! : queue[0];
-      // An answer held back until the test lets it go.
-      while (typeof answer === 'function') answer = await answer();
+      // An answer held back until the test lets it go; a silent one until the request gives up.
+      const aborted = new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      });
+      while (typeof answer === 'function') answer = await Promise.race([answer(), aborted]);
+      if (answer === 'silent') answer = await aborted;
       if (answer === 'network-failure') throw new TypeError(`Network request failed ${url}`);
       return { status: answer.status, statusText: '', text: async () => answer.body } as unknown as Response;
     }) as unknown as typeof fetch;
@@ -254,6 +267,7 @@ export function freshEdgeEachTest(use: (edge: FakeEdge) => void): void {
     resetPreferencesForTests();
     await AsyncStorage.clear();
     void setStoreValue('accessToken', 'APP-TOKEN');
+    void setStoreValue('profileId', '2');
     new CartDataService().currentCart = undefined;
     edge = new FakeEdge();
     edge.install();

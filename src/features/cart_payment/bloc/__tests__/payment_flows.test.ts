@@ -4,8 +4,11 @@ import { CartRepository } from '../../repositories/cart_repository';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
-import { PENDING_PAYMENTS_KEY, RESUME_TRIES } from '../pending_order';
-import { getStoredValue, setStoreValue } from '../../../../utils/shared_pref_helper';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KEPT_ORDER_PREFIX } from '../kept_orders';
+import { createFakeOrderLocks } from '../../services/order_locks';
+import type { OrderNotice } from '../order_notices';
+import { setStoreValue } from '../../../../utils/shared_pref_helper';
 import { PaymentRequest } from '../payment_request';
 import {
   ApplePayCancelledEvent,
@@ -20,7 +23,7 @@ import {
   PaymentBookingFailedState,
   PaymentCancelledState,
   PaymentCartChangedState,
-  PaymentFailedState,
+  PaymentInProgressState,
   PaymentLoadingState,
   PaymentNotCompletedState,
   PaymentNotConfirmedState,
@@ -35,7 +38,9 @@ import {
   AUTH_URL,
   authorizationJson,
   cartJson,
+  cartReply,
   createdOrderJson,
+  profileJson,
   credentialsJson,
   FakeEdge,
   freshEdgeEachTest,
@@ -60,8 +65,42 @@ freshEdgeEachTest((fresh) => {
   edge = fresh;
 });
 
-// Status reads are tried again at once in these tests.
-const newBloc = () => new CartBloc(new CartRepository(), { statusRetryDelaysMs: [0, 0, 0] });
+// Each run of the app; its watch is stopped after the test.
+const blocs: CartBloc[] = [];
+let notices: OrderNotice[] = [];
+beforeEach(() => {
+  notices = [];
+});
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+});
+
+// A page waits a few milliseconds in these tests, and reads again at once.
+const newBloc = (locks = createFakeOrderLocks()) => {
+  const bloc = new CartBloc(new CartRepository(), {
+    pageWaitMs: 60,
+    pageRetryDelaysMs: [5],
+    locks,
+    tell: (notice) => notices.push(notice),
+    watch: { delaysMs: [0, 0] },
+  });
+  blocs.push(bloc);
+  return bloc;
+};
+
+/** A new run of the app: its start reads the kept orders; gives the states and the notices. */
+async function nextStart(locks = createFakeOrderLocks()): Promise<{ bloc: CartBloc; states: object[] }> {
+  const bloc = newBloc(locks);
+  const states: object[] = [];
+  bloc.subscribe((state) => states.push(state));
+  await bloc.started;
+  await bloc.watch.settled();
+  return { bloc, states };
+}
+
+async function keptReferences(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(KEPT_ORDER_PREFIX)).map((k) => k.slice(KEPT_ORDER_PREFIX.length));
+}
 
 /** What the web view does when it mounts over the order just created. */
 const openPage = (bloc: CartBloc) => bloc.openPaymentPage(PAGE_URL);
@@ -69,6 +108,8 @@ const openPage = (bloc: CartBloc) => bloc.openPaymentPage(PAGE_URL);
 /** What the cart page does: hold the cart, store the split, and build the order for the online share. */
 function cartPage(balance: string, total: string, cart: Record<string, unknown> = {}): number {
   holder.setCurrentCart(CartResultModel.fromJson(cartJson({ total, ...cart })));
+  // The server still holds that cart when the order is made.
+  edge.answer(ROUTES.cart, ok(cartReply(cartJson({ total, ...cart }))));
   const split = splitPayment(balance, total);
   storeSplit(split);
   return split.onlineFils;
@@ -96,7 +137,8 @@ describe('the card order', () => {
     const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)));
     expect(kinds(states)).toEqual([PaymentLoadingState]);
     expect((states[0] as PaymentLoadingState).url).toBe(PAGE_URL);
-    expect(edge.routes()).toEqual([ROUTES.credentials, ROUTES.token, ROUTES.order]);
+    // The cart is read again just before the order is made.
+    expect(edge.routes()).toEqual([ROUTES.cart, ROUTES.credentials, ROUTES.token, ROUTES.order]);
     const [token] = edge.to(ROUTES.token);
     expect(token.headers).toEqual({ 'Content-Type': 'application/vnd.ni-identity.v1+json', Authorization: `Basic ${API_KEY}` });
     expect(token.body).toBeUndefined();
@@ -154,7 +196,53 @@ describe('the card order', () => {
     cartPage('20.50', '150.00');
     edge.gateway(15000);
     expect(kinds(await replay(newBloc(), new PaymentProcessEvent(checkout(15000))))).toEqual([PaymentNotStartedState]);
-    expect(edge.sent).toEqual([]);
+    expect(edge.routes()).toEqual([ROUTES.cart]);
+  });
+
+  test.each([
+    ['a place was added', { total: '80.00', data: [...cartJson().data, { ...cartJson().data[0], id: 9, game_slot_id: 6 }] }],
+    ['the total changed', { total: '80.00' }],
+    ['a place was taken away', { data: [cartJson().data[0]] }],
+  ])('when %s on the server since the page showed the cart, no order is made', async (_name, change) => {
+    const fils = cartPage('0', '40.00');
+    edge.gateway(fils).answer(ROUTES.cart, ok(cartReply(cartJson({ total: '40.00', ...change }))));
+    const bloc = newBloc();
+    expect(kinds(await replay(bloc, new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentCartChangedState]);
+    expect(kinds(await replay(bloc, new ApplePayProcessUrlEvent(checkout(fils), APPLE_TOKEN)))).toEqual([PaymentCartChangedState]);
+    expect(edge.to(ROUTES.order)).toEqual([]);
+    expect(await keptReferences()).toEqual([]);
+  });
+
+  test('a cart that cannot be read again makes no order', async () => {
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.cart, 'network-failure');
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentNotStartedState]);
+    expect(edge.to(ROUTES.order)).toEqual([]);
+  });
+
+  test('an order made before the profile id was stored belongs to the profile read first', async () => {
+    void setStoreValue('profileId', '');
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.profile, ok({ status: 'success', profile: profileJson(2) }));
+    const bloc = newBloc();
+    await replay(bloc, new PaymentProcessEvent(checkout(fils)));
+    expect(edge.routes().slice(0, 2)).toEqual([ROUTES.profile, ROUTES.cart]);
+    expect(openPage(bloc)).toBe('checkout');
+    await bloc.close();
+    // The owner's next start books it.
+    edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
+    await nextStart();
+    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    expect(notices.map((n) => [n.kind, n.order.owner])).toEqual([['booked', '2']]);
+  });
+
+  test('no order is made while the profile id cannot be known', async () => {
+    void setStoreValue('profileId', '');
+    const fils = cartPage('0', '150.00');
+    edge.gateway(fils).answer(ROUTES.profile, 'network-failure');
+    expect(kinds(await replay(newBloc(), new PaymentProcessEvent(checkout(fils))))).toEqual([PaymentNotStartedState]);
+    expect(edge.to(ROUTES.order)).toEqual([]);
+    expect(await keptReferences()).toEqual([]);
   });
 });
 
@@ -166,6 +254,7 @@ describe('the status after the hosted page', () => {
     expect(kinds(states)).toEqual([PaymentLoadingState, PaymentStatusSuccessState]);
     expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
     expect(edge.routes()).toEqual([
+      ROUTES.cart,
       ROUTES.credentials,
       ROUTES.token,
       ROUTES.order,
@@ -294,7 +383,7 @@ describe('the status after the hosted page', () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils, { reference: 'REF-EVIL' })));
     const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentInProgressState]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
   });
 
@@ -319,63 +408,59 @@ describe('the status after the hosted page', () => {
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
   });
 
-  test('a status that cannot be read on any try could not be confirmed, and a later redirect may try again', async () => {
+  test('a status that cannot be read within the wait is still being confirmed, kept, and watched', async () => {
     const fils = cartPage('0', '150.00');
-    const lost = 'network-failure' as const;
-    edge.gateway(fils).answer(ROUTES.status(), lost, lost, lost, lost, ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
-    const states = await replay(newBloc(), new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF), new PaymentStatusEvent(REF));
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState, PaymentStatusSuccessState]);
-    expect((states[1] as PaymentNotConfirmedState).text).toMatch(/could not be confirmed/);
-    // Four tries (the first and three more), then the later redirect's one.
-    expect(edge.to(ROUTES.status())).toHaveLength(5);
-    expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    edge.gateway(fils).answer(ROUTES.status(), 'network-failure');
+    const bloc = newBloc();
+    const states = await replay(bloc, new PaymentProcessEvent(checkout(fils)), new PaymentStatusEvent(REF));
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentInProgressState]);
+    expect((states[1] as PaymentInProgressState).orderRef).toBe(REF);
+    expect(edge.to(ROUTES.status()).length).toBeGreaterThan(1);
+    expect(await keptReferences()).toEqual([REF]);
+    expect(bloc.watch.watching).toEqual([REF]);
+    expect(edge.to(ROUTES.failed)).toEqual([]);
   });
 
-  test('the tries wait a little longer each time, about 10 s in all', async () => {
+  test('a silent gateway: the page ends within about 15 s, each read giving up on its own', async () => {
     jest.useFakeTimers();
     try {
       const fils = cartPage('0', '150.00');
-      edge.gateway(fils).answer(ROUTES.status(), 'network-failure');
-      const bloc = new CartBloc(new CartRepository());
-      const states: unknown[] = [];
+      edge.gateway(fils).answer(ROUTES.status(), 'silent');
+      const bloc = new CartBloc(new CartRepository(), { locks: createFakeOrderLocks(), tell: () => undefined });
+      blocs.push(bloc);
+      const states: object[] = [];
       bloc.subscribe((state) => states.push(state));
       bloc.add(new PaymentProcessEvent(checkout(fils)));
+      await jest.advanceTimersByTimeAsync(0);
       bloc.add(new PaymentStatusEvent(REF));
-      const readsAfter = async (ms: number) => {
-        await jest.advanceTimersByTimeAsync(ms);
-        return edge.to(ROUTES.status()).length;
-      };
-      expect(await readsAfter(0)).toBe(1);
-      expect(await readsAfter(499)).toBe(1);
-      expect(await readsAfter(1)).toBe(2);
-      expect(await readsAfter(1500)).toBe(3);
-      expect(await readsAfter(3000)).toBe(4);
-      expect(kinds(states as object[])).toEqual([PaymentLoadingState]);
-      expect(await readsAfter(5000)).toBe(5);
-      await bloc.settled();
-      expect(kinds(states as object[])).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+      await jest.advanceTimersByTimeAsync(14_000);
+      expect(kinds(states)).toEqual([PaymentLoadingState]);
+      await jest.advanceTimersByTimeAsync(1_100);
+      expect(kinds(states)).toEqual([PaymentLoadingState, PaymentInProgressState]);
+      // Reads of 5 s each, a second apart: three in the 15 s.
+      expect(edge.to(ROUTES.status())).toHaveLength(3);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  test('a gateway token that cannot be read for the status could not be confirmed', async () => {
+  test('a gateway token that cannot be read for the status: still being confirmed', async () => {
     walletPage();
     edge.gateway(10000).answer(ROUTES.token, ok(tokenJson), ok({ token_type: 'bearer' }));
     const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
+    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentInProgressState]);
     expect(edge.to(ROUTES.status())).toEqual([]);
   });
 
-  test('a captured top-up without captures could not be confirmed and books nothing', async () => {
+  test('a captured top-up without captures is booked with the payment state', async () => {
     walletPage();
-    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000, { captures: null })));
+    edge.gateway(10000).answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000, { captures: null }))).answer(ROUTES.walletAdd, ok(toppedUp));
     const states = await replay(newBloc(), new PaymentProcessEvent(topUp(10000)), new PaymentStatusEvent(REF));
-    expect(kinds(states)).toEqual([PaymentLoadingState, PaymentNotConfirmedState]);
-    expect(edge.to(ROUTES.walletAdd)).toEqual([]);
+    expect(kinds(states)).toEqual([PaymentLoadingState, WalletPaymentStatusSuccessState]);
+    expect(JSON.parse(edge.to(ROUTES.walletAdd)[0].body!)).toMatchObject({ payment_status: 'captured' });
   });
 
-  test.each(['FAILED', 'STARTED', 'AWAIT_3DS', 'AUTHORISED'])(
+  test.each(['FAILED', 'DECLINED', 'failed'])(
     'a payment in the state %s was not completed: reported, never booked',
     async (state) => {
       const fils = cartPage('20.50', '150.00');
@@ -409,8 +494,7 @@ describe('the status after the hosted page', () => {
 
   test.each([
     ['refused', ok({ status: 'error', message: 'Slot already taken' })],
-    ['answered with a 500', { status: 500, body: 'Server Error' }],
-    ['unreachable', 'network-failure' as const],
+    ['refused with a 422', ok({ status: 'error', message: 'The amounts do not match the cart' }, 422)],
   ])('a captured checkout that the server %s keeps the cart and names the order reference', async (_name, answer) => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, answer);
@@ -469,11 +553,13 @@ describe('leaving the hosted page', () => {
     expect(edge.to(ROUTES.status())).toHaveLength(1);
   });
 
-  test('before paying: cancelled, nothing booked or reported, and the next payment may start', async () => {
+  test('before entering a card: cancelled at once with one read, nothing booked or reported, and the next payment may start', async () => {
     const bloc = newBloc();
     const { fils } = await shownCheckout(bloc);
-    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null })));
+    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null, untried: true })));
     expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([PaymentCancelledState]);
+    expect(edge.to(ROUTES.status())).toHaveLength(1);
+    expect(await keptReferences()).toEqual([]);
     expect(edge.to(ROUTES.checkout)).toEqual([]);
     expect(edge.to(ROUTES.failed)).toEqual([]);
     expect(holder.currentCart?.id).toBe(12);
@@ -490,13 +576,17 @@ describe('leaving the hosted page', () => {
     expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
   });
 
-  test('an order whose status cannot be read on leaving could not be confirmed; its redirect may still book it', async () => {
+  test('an order whose status cannot be read on leaving is still being confirmed, and the watch books it once', async () => {
     const bloc = newBloc();
     const { fils } = await shownCheckout(bloc);
-    edge.answer(ROUTES.status(), 'network-failure', 'network-failure', 'network-failure', 'network-failure', ok(statusJson('CAPTURED', fils)));
-    expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([PaymentNotConfirmedState]);
-    expect(kinds(await replay(bloc, new PaymentStatusEvent(REF)))).toEqual([PaymentStatusSuccessState]);
+    edge.answer(ROUTES.status(), 'network-failure');
+    expect(kinds(await replay(bloc, new PaymentWebViewLeftEvent()))).toEqual([PaymentInProgressState]);
+    edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await bloc.watch.settled();
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    expect(notices.map((n) => n.kind)).toEqual(['booked']);
+    expect(await keptReferences()).toEqual([]);
   });
 
   test('leaving once the redirect has been read reads nothing more', async () => {
@@ -515,26 +605,24 @@ describe('an order an earlier run could not see to its end', () => {
     const bloc = newBloc();
     await replay(bloc, new PaymentProcessEvent(request));
     expect(openPage(bloc)).not.toBeNull();
+    await bloc.close();
   }
 
-  beforeEach(() => {
-    void setStoreValue('profileId', '2');
-  });
-
-  test('is read once by the next start and booked with the cart and split it was asked for', async () => {
+  test('is read by the next start and booked with the cart and split it was asked for, and the user told which', async () => {
     const fils = cartPage('20.50', '150.00');
     edge.gateway(fils).answer(ROUTES.checkout, ok(booked));
     await shownThenGone(checkout(fils));
     walletPage(); // a new run holds no cart
     edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', fils)));
-    const next = newBloc();
-    const states = await replay(next);
-    expect(kinds(states)).toEqual([PaymentStatusSuccessState]);
+    const { states } = await nextStart();
+    // Told apart, never as a state of the page on top.
+    expect(states).toEqual([]);
+    expect(notices.map((n) => [n.kind, n.order.reference, n.order.fils])).toEqual([['booked', REF, fils]]);
     expect(edge.jsonTo(ROUTES.checkout)).toMatchObject({ id: 12, order_ref: REF, wallet_amount: '20.5', online_amount: '129.5', transaction_type: 'wallet_plus_online' });
     // Once known, it is not read again.
-    expect(await replay(newBloc())).toEqual([]);
+    await nextStart();
     expect(edge.to(ROUTES.status())).toHaveLength(1);
-    expect(await getStoredValue(PENDING_PAYMENTS_KEY)).toBe('');
+    expect(await keptReferences()).toEqual([]);
   });
 
   test('a top-up is booked as a top-up', async () => {
@@ -542,51 +630,60 @@ describe('an order an earlier run could not see to its end', () => {
     edge.gateway(10000).answer(ROUTES.walletAdd, ok(toppedUp));
     await shownThenGone(topUp(10000));
     edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', 10000)));
-    expect(kinds(await replay(newBloc()))).toEqual([WalletPaymentStatusSuccessState]);
+    await nextStart();
     expect(edge.to(ROUTES.walletAdd)).toHaveLength(1);
+    expect(notices.map((n) => n.kind)).toEqual(['booked']);
   });
 
-  test('one that was never paid is cancelled, and nothing is booked or reported', async () => {
+  test('one never tried is let go without a word; nothing is booked or reported', async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils);
     await shownThenGone(checkout(fils));
-    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null })));
-    expect(kinds(await replay(newBloc()))).toEqual([PaymentCancelledState]);
+    edge.answer(ROUTES.status(), ok(statusJson('STARTED', fils, { captures: null, untried: true })));
+    await nextStart();
     expect(edge.to(ROUTES.checkout)).toEqual([]);
     expect(edge.to(ROUTES.failed)).toEqual([]);
-    expect(await replay(newBloc())).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(await keptReferences()).toEqual([]);
   });
 
-  test("another user's order is neither read nor dropped", async () => {
+  test("another user's order is neither read nor dropped, and is booked at its owner's sign-in", async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), ok(statusJson('CAPTURED', fils))).answer(ROUTES.checkout, ok(booked));
     await shownThenGone(checkout(fils));
+    void setStoreValue('accessToken', 'OTHER-TOKEN');
     void setStoreValue('profileId', '7');
-    expect(await replay(newBloc())).toEqual([]);
+    const { bloc } = await nextStart();
     expect(edge.to(ROUTES.status())).toEqual([]);
+    expect(await keptReferences()).toEqual([REF]);
+    void setStoreValue('accessToken', 'APP-TOKEN');
     void setStoreValue('profileId', '2');
-    expect(kinds(await replay(newBloc()))).toEqual([PaymentStatusSuccessState]);
+    await bloc.watch.wake();
+    await bloc.watch.settled();
     expect(edge.to(ROUTES.checkout)).toHaveLength(1);
+    expect(edge.sent.every((s) => s.headers.Authorization !== 'Bearer OTHER-TOKEN')).toBe(true);
   });
 
-  test('one whose status cannot be read is tried at the next starts, then given up', async () => {
+  test('one whose status cannot be read stays kept for the next starts', async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils).answer(ROUTES.status(), 'network-failure');
     await shownThenGone(checkout(fils));
-    for (let start = 0; start < RESUME_TRIES; start++) {
-      expect(kinds(await replay(newBloc()))).toEqual([PaymentNotConfirmedState]);
+    for (let start = 0; start < 3; start++) {
+      const { states } = await nextStart();
+      expect(states).toEqual([]);
     }
-    expect(await replay(newBloc())).toEqual([]);
-    expect(edge.to(ROUTES.checkout)).toEqual([]);
+    expect(await keptReferences()).toEqual([REF]);
+    expect(notices).toEqual([]);
   });
 
   test('keeps no gateway token, key or hosted-page address', async () => {
     const fils = cartPage('0', '150.00');
     edge.gateway(fils);
     await shownThenGone(checkout(fils));
-    const kept = await getStoredValue(PENDING_PAYMENTS_KEY);
+    const kept = (await AsyncStorage.getItem(`${KEPT_ORDER_PREFIX}${REF}`)) ?? '';
     expect(kept).toContain(REF);
-    for (const secret of [GATEWAY_TOKEN, API_KEY, PAGE_CODE]) expect(kept).not.toContain(secret);
+    expect(JSON.parse(kept)).toMatchObject({ owner: '2', reference: REF, stage: 'open' });
+    for (const secret of [GATEWAY_TOKEN, API_KEY, PAGE_CODE, 'APP-TOKEN']) expect(kept).not.toContain(secret);
   });
 });
 
@@ -640,7 +737,8 @@ describe('one payment at a time', () => {
     expect(kinds(await replay(bloc, new PaymentProcessEvent(topUp(10000)), new ApplePayProcessUrlEvent(topUp(10000), APPLE_TOKEN)))).toEqual([]);
     expect(edge.to(ROUTES.order)).toHaveLength(1);
 
-    // Left before paying: the one status read finds no captured payment.
+    // Left before entering a card: the one status read finds the payment never tried.
+    edge.answer(ROUTES.status(), ok(statusJson('STARTED', 10000, { captures: null, untried: true })));
     const left = await replay(bloc, new PaymentWebViewLeftEvent(), new PaymentWebViewLeftEvent());
     expect(kinds(left)).toEqual([PaymentCancelledState]);
     expect(edge.to(ROUTES.status())).toHaveLength(1);
@@ -709,6 +807,7 @@ describe('Apple Pay', () => {
     expect(kinds(states)).toEqual([LoadingApplePaymentState, PaymentStatusSuccessState]);
     expect((states[1] as PaymentStatusSuccessState).status).toBe('CAPTURED');
     expect(edge.routes()).toEqual([
+      ROUTES.cart,
       ROUTES.credentials,
       ROUTES.token,
       ROUTES.order,
@@ -751,7 +850,7 @@ describe('Apple Pay', () => {
   test.each([
     ['captured: the order is booked once', ok(statusJson('CAPTURED', 15000)), PaymentStatusSuccessState, 1, 0],
     ['not captured: reported, never booked', ok(statusJson('FAILED', 15000)), PaymentNotCompletedState, 0, 1],
-    ['unreadable too: it could not be confirmed, never "not completed"', 'network-failure' as const, PaymentFailedState, 0, 0],
+    ['unreadable too: still being confirmed, never "not completed"', 'network-failure' as const, PaymentInProgressState, 0, 0],
   ])('a payment call whose answer is lost reads the order: %s', async (_name, status, state, checkouts, reports) => {
     const fils = cartPage('0', '150.00');
     gatewayWithApplePay(fils, { status: 500, body: 'Server Error' });
@@ -763,10 +862,9 @@ describe('Apple Pay', () => {
     expect(edge.to(ROUTES.status()).length).toBeGreaterThan(0);
     expect(edge.to(ROUTES.checkout)).toHaveLength(checkouts);
     expect(edge.to(ROUTES.failed)).toHaveLength(reports);
-    if (state === PaymentFailedState) {
-      expect((states[1] as PaymentFailedState).text).toBe(
-        'The payment could not be confirmed. Please check your bookings and wallet before paying again.',
-      );
+    if (state === PaymentInProgressState) {
+      expect((states[1] as PaymentInProgressState).text).toBe(PaymentInProgressState.TEXT);
+      expect(await keptReferences()).toEqual([REF]);
     }
   });
 

@@ -13,7 +13,9 @@ import { DialogHost, dismissAllDialogs } from '../../../../widgets/alert_box';
 import { CartBloc } from '../../bloc/cart_bloc';
 import type { CartState } from '../../bloc/cart_state';
 import { WalletBloc } from '../../bloc/wallet_bloc';
+import type { OrderNotice } from '../../bloc/order_notices';
 import { CartRepository } from '../../repositories/cart_repository';
+import { createFakeOrderLocks } from '../../services/order_locks';
 import {
   type Answer,
   cartJson,
@@ -56,6 +58,11 @@ class StackCartBloc extends CartBloc {
   emitNow(state: CartState): void {
     this.emit(state);
   }
+}
+
+function steppingClock(): () => number {
+  let time = Date.now();
+  return () => (time += 1000);
 }
 
 /** What the stand-in web view was last given. */
@@ -117,6 +124,8 @@ export interface PaymentStack {
   readonly edge: FakeEdge;
   readonly toaster: FakeToaster;
   readonly cartBloc: CartBloc;
+  /** What the app told of earlier orders, in order. */
+  readonly notices: readonly OrderNotice[];
   /** Mounts the stack with `pages` pushed over the first page, one by one. */
   open(...pages: PageToOpen[]): Promise<void>;
   /** Pushes a page from outside any page, as a deep link or the browser's history would. */
@@ -150,6 +159,7 @@ export function paymentStackEachTest(): PaymentStack {
   let toaster = createFakeToaster();
   let cartBloc!: StackCartBloc;
   let walletBloc!: WalletBloc;
+  let notices: OrderNotice[] = [];
   const restores: (() => void)[] = [];
   // Before the edge's own: hooks run in the order they are declared, and the edge must outlive what the pages' going sends.
   afterEach(async () => {
@@ -157,6 +167,7 @@ export function paymentStackEachTest(): PaymentStack {
     // The pages go now, and what their going asks of the machine ends before the next test's edge is in place.
     cleanup();
     await Promise.race([cartBloc.settled(), pause(200)]);
+    await cartBloc.close();
     while (restores.length > 0) restores.pop()!();
   });
   freshEdgeEachTest((fresh) => {
@@ -164,8 +175,16 @@ export function paymentStackEachTest(): PaymentStack {
   });
   beforeEach(() => {
     toaster = createFakeToaster();
+    notices = [];
     restores.push(setToaster(toaster), setStatusBar(createFakeStatusBar()));
-    cartBloc = new StackCartBloc(new CartRepository(), { statusRetryDelaysMs: [0] });
+    cartBloc = new StackCartBloc(new CartRepository(), {
+      // The page's clock runs a second ahead at each look: its wait for an order in progress ends at once,
+      // while an answer a test holds back still has its own request's time.
+      now: steppingClock(),
+      pageRetryDelaysMs: [0],
+      locks: createFakeOrderLocks(),
+      tell: (notice) => notices.push(notice),
+    });
     walletBloc = new WalletBloc(new CartRepository());
     webViewProps.current = null;
   });
@@ -204,6 +223,9 @@ export function paymentStackEachTest(): PaymentStack {
     },
     get cartBloc() {
       return cartBloc;
+    },
+    get notices() {
+      return notices;
     },
     async open(...pages) {
       render(

@@ -60,7 +60,7 @@ describe('a card checkout on the phone stack', () => {
 
   test('"Yes" before paying: the order is read once, then "cancelled" on the four-tab page alone', async () => {
     await onHostedPage();
-    stack.edge.answer(ROUTES.status(), ok(statusJson('STARTED', 15000, { captures: null })));
+    stack.edge.answer(ROUTES.status(), ok(statusJson('STARTED', 15000, { captures: null, untried: true })));
     await stack.systemBack();
     await stack.tap('Yes');
     expect(stack.shown()).toEqual(['/mainpage']);

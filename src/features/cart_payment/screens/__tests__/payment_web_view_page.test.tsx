@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PaymentStatusEvent } from '../../bloc/cart_event';
-import { PaymentNotCompletedState, PaymentNotConfirmedState } from '../../bloc/cart_state';
+import { PaymentInProgressState, PaymentNotCompletedState } from '../../bloc/cart_state';
 import { createdOrderJson, ok, PAGE_URL, REF, ROUTES, statusJson, type Answer } from '../../bloc/__fixtures__/payment_fakes';
 import { cartReplyJson, walletJson } from '../__fixtures__/cart_payment_json';
 import { held, mockWebViewModule, paymentStackEachTest, webViewProps } from '../__fixtures__/payment_stack';
@@ -15,7 +15,8 @@ const SPOT_CONFIRMED = 'Payment successful. Your spot is confirmed';
 const WALLET_UPDATED = 'Payment successful. Your wallet balance updated';
 const TOP_UP_STACK = ['/', '/mainpage', '/wallet', '/topuppage', '/paymentmethod', '/paymentpage'];
 const wallet = (balance: string) => ok({ status: 'success', wallet: walletJson(balance, []) });
-const notCaptured = ok(statusJson('STARTED', 10000, { captures: null }));
+// No card was entered on the hosted page.
+const notCaptured = ok(statusJson('STARTED', 10000, { captures: null, untried: true }));
 
 type Purpose = 'checkout' | 'topUp';
 
@@ -182,7 +183,8 @@ describe('the endings', () => {
     ['captured in any case opens the success dialog', 'checkout', ok(statusJson('captured', 15000)), SPOT_CONFIRMED, 1, ['/mainpage']],
     ['a booked top-up opens its dialog and ends on the wallet', 'topUp', ok(statusJson('CAPTURED', 10000)), WALLET_UPDATED, 1, ['/mainpage', '/wallet']],
     ['a declined payment says it was not completed', 'checkout', ok(statusJson('FAILED', 15000)), PaymentNotCompletedState.TEXT, 0, ['/mainpage']],
-    ['an unconfirmed payment says so', 'checkout', 'network-failure', PaymentNotConfirmedState.TEXT, 0, ['/mainpage']],
+    ['a status that cannot be read in time is still being confirmed', 'checkout', 'network-failure', PaymentInProgressState.TEXT, 0, ['/mainpage']],
+    ['the bank check under way is still being confirmed', 'checkout', ok(statusJson('AWAIT_3DS', 15000)), PaymentInProgressState.TEXT, 0, ['/mainpage']],
   ] as [string, Purpose, Answer, string, number, string[]][])('%s; "OK" ends the page', async (_name, purpose, status, text, bookings, after) => {
     await onHostedPage(purpose);
     stack.edge.answer(ROUTES.status(), status);
@@ -199,8 +201,8 @@ describe('the endings', () => {
     expect(stack.shown()).toEqual(after);
   });
 
-  test.each([['FAILED'], ['AWAIT_3DS'], ['success']])(
-    'the gateway state %s is no capture: reported, never booked, and ends on the four-tab page alone',
+  test.each([['FAILED'], ['DECLINED']])(
+    'the gateway state %s is final and unpaid: reported, never booked, and ends on the four-tab page alone',
     async (state) => {
       await onHostedPage('checkout');
       stack.edge.answer(ROUTES.status(), ok(statusJson(state, 15000)));
@@ -210,6 +212,22 @@ describe('the endings', () => {
       expect(stack.edge.to(ROUTES.checkout)).toEqual([]);
       await stack.tap('OK');
       expect(stack.shown()).toEqual(['/mainpage']);
+    },
+  );
+
+  test.each([['AWAIT_3DS'], ['AUTHORISED'], ['STARTED'], ['success']])(
+    'the gateway state %s is no ending: "still being confirmed", nothing reported, the four-tab page alone, and the order watched',
+    async (state) => {
+      await onHostedPage('checkout');
+      stack.edge.answer(ROUTES.status(), ok(statusJson(state, 15000)));
+      await stack.redirect(REF);
+      expect(screen.getByText(PaymentInProgressState.TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(PaymentNotCompletedState.TEXT)).toBeNull();
+      expect(stack.edge.to(ROUTES.failed)).toEqual([]);
+      expect(stack.edge.to(ROUTES.checkout)).toEqual([]);
+      await stack.tap('OK');
+      expect(stack.shown()).toEqual(['/mainpage']);
+      expect(stack.cartBloc.watch.watching).toEqual([REF]);
     },
   );
 });
