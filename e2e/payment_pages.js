@@ -69,6 +69,69 @@ async function signIn(page, email, password) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** The in-progress ending of a payment page: its dialog, whose "OK" leads to the four-tab page. */
+async function toldInProgress(page, timeout = 25000) {
+  await visibleText(page, TEXTS.inProgress).waitFor({ timeout });
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+}
+
+/** Some text matching `pattern` on the page in view. */
+const showsText = (page, pattern) => page.getByText(pattern).filter({ visible: true }).first();
+
+// The app's own texts.
+const TEXTS = Object.freeze({
+  cancelled: 'Your payment has been cancelled',
+  spotConfirmed: 'Payment successful. Your spot is confirmed',
+  notCompleted: 'The payment was not completed.',
+  cartChanged: 'Your cart has changed. Please check it before you pay.',
+  inProgress: 'Your payment is still being confirmed. We will let you know here as soon as it is, so there is no need to pay again.',
+  /** An earlier payment that the app watched after its page ended, booked: one place of game 602. */
+  watchedBooked: 'Your payment of AED 40.0 for 1 place is confirmed. Your spot is confirmed.',
+});
+
+const OMAR = Object.freeze({ accessToken: 'token-omar', profileId: '1', userName: 'omar' });
+
+/**
+ * What the payment-road tests read of the running stand-in (`harness` gives
+ * the running harness), and the reset before each test.
+ */
+function standInOf(harness) {
+  const { clearCart } = require('./standin/cart_store');
+  const { bookingsOf } = require('./standin/features/cart');
+  const { clearBookings } = require('./standin/features/games');
+  const { DEFAULT_SWITCHES } = require('./standin/features/gateway');
+  const state = () => harness().standIn.state;
+  const userOf = (id) => state().users.find((u) => u.id === id);
+  return {
+    state,
+    lastOrder: () => state().gateway.orders.at(-1),
+    bookingsOf: (ref) => bookingsOf(state(), ref),
+    reportsOf: (ref) => state().payments.reports.filter((r) => r.order_ref === ref),
+    /** Every booking request the app sent for `ref`, and whose token signed it. */
+    bookingCallsOf: (ref) =>
+      harness()
+        .standIn.requests.filter((r) => r.method === 'POST' && (r.path === 'order/checkout' || r.path === 'wallet/add'))
+        .filter((r) => (r.text || '').includes(`"${ref}"`))
+        .map((r) => ({ path: r.path, token: (r.headers.authorization || '').slice('Bearer '.length) })),
+    /** Empty carts and line-ups, an empty wallet, every switch as at start. */
+    reset() {
+      for (const id of [1, 2]) clearCart(state(), userOf(id));
+      clearBookings(state());
+      Object.assign(state().gateway, DEFAULT_SWITCHES);
+      state().payments.checkoutErrors = 0;
+      state().wallets[1].balanceFils = 0;
+    },
+    /** Omar's cart with one place, and the hosted page of its new card order. */
+    async omarOnHostedPage() {
+      const page = await harness().open('', { storage: OMAR });
+      await joinAndOpenCart(page);
+      await payByCard(page);
+      return { page, order: state().gateway.orders.at(-1) };
+    },
+  };
+}
+
 module.exports = {
   visibleText,
   visibleId,
@@ -84,4 +147,9 @@ module.exports = {
   signOut,
   signIn,
   sleep,
+  showsText,
+  toldInProgress,
+  standInOf,
+  TEXTS,
+  OMAR,
 };
