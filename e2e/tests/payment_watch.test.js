@@ -58,3 +58,18 @@ test('a capture that comes later: told it is being confirmed, then booked once',
   await sleep(1000);
   assert.equal(bookingsOf(order.reference).length, 1);
 });
+
+test('a gateway that never answers the status: the page still ends within its bound, as in progress, and nothing is booked', async () => {
+  state().gateway.statusFailure = 'silent';
+  const { page, order } = await omarOnHostedPage();
+  await hostedButton(page, 'Pay').click();
+  const paid = Date.now();
+  await visibleText(page, TEXTS.inProgress).waitFor({ timeout: 25000 });
+  assert.ok(Date.now() - paid < 20000, `ended after ${Date.now() - paid} ms`);
+  assert.ok(order.statusReads >= 1);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+  assert.equal(bookingsOf(order.reference).length, 0);
+  assert.equal(reportsOf(order.reference).length, 0);
+  assert.equal(await visibleText(page, TEXTS.cancelled).count(), 0);
+});
