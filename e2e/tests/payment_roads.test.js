@@ -48,6 +48,17 @@ test('Back after the hosted page went on to the bank check asks "Cancel Payment?
   await hostedButton(page, 'Approve').click();
   await visibleText(page, TEXTS.spotConfirmed).waitFor();
   assert.equal(bookingsOf(order.reference).length, 1);
+  await visibleText(page, 'OK').click();
+  await landsOnFourTabPage(page);
+  // The entries the hosted page and its covers left behind bring back no page that pays.
+  for (let i = 0; i < 8; i++) {
+    await back(page);
+    await sleep(250);
+    assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+    assert.equal(await visibleText(page, 'Cancel Payment?').count(), 0);
+    assert.doesNotMatch(new URL(page.url()).pathname, /^\/(cart|paymentmethod|paymentpage)$/);
+  }
+  assert.equal(bookingsOf(order.reference).length, 1);
 });
 
 test('after "Pay", Back asks at once and never brings back the card form of the charged order', async () => {
