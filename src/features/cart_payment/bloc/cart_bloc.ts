@@ -20,7 +20,7 @@
  * - web view: `openPaymentPage(url)` when it mounts; `PaymentStatusEvent(ref)`
  *   for the redirect; `PaymentWebViewLeftEvent` whenever it goes away.
  *
- * Where an order ends, whatever road saw its state (see `_end`): paid →
+ * Where an order ends, whatever road saw its state (`PageOrders.end`): paid →
  * booked once; not paid → reported once, "not completed"; never tried →
  * "cancelled"; anything else → `PaymentInProgressState`, and the order watch
  * takes it from there. A page waits at most `PAGE_WAIT_MS` for its reads.
@@ -161,7 +161,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(ApplePayCancelledEvent, () => this.mapApplePayCancelledEventToState());
     this.on(PaymentWebViewLeftEvent, () => this.mapPaymentWebViewLeftEventToState());
     // Orders an earlier run could not see to their end are read outside the queue.
-    this.started = this.store.moveLegacy(this.now()).then(() => this.watch.wake());
+    this.started = this.store.moveLegacy(this.now()).then(() => this.watch.start());
   }
 
   protected override onClose(): void {

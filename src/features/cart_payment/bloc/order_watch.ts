@@ -17,6 +17,9 @@ export const WATCH_DELAYS_MS: readonly number[] = [
 /** How long an order may stay in progress before it is said to be unconfirmed: two days. */
 export const WATCH_BUDGET_MS = 48 * 60 * 60 * 1000;
 
+/** How often the watch looks whether another user (or the owner again) has signed in. */
+export const OWNER_LOOK_MS = 30_000;
+
 /** Each read of a watched order is given this long per request. */
 export const WATCH_READ_TIMEOUT_MS = 10_000;
 
@@ -57,6 +60,8 @@ export class OrderWatch {
   private readonly budget: number;
   private readonly now: () => number;
   private stopped = false;
+  private ownerLook: ReturnType<typeof setInterval> | null = null;
+  private lastOwner = '';
 
   constructor(private readonly deps: OrderWatchDeps) {
     this.delays = deps.delaysMs ?? WATCH_DELAYS_MS;
@@ -75,10 +80,23 @@ export class OrderWatch {
    */
   async wake(): Promise<void> {
     const owner = await signedInOwner();
+    this.lastOwner = owner;
     if (owner === '' || this.stopped) return;
     for (const order of await this.deps.store.all()) {
       if (order.owner === owner && !this.timers.has(order.reference)) this.schedule(order.reference, 0, 0);
     }
+  }
+
+  /** Reads the kept orders now, and again whenever the user signed in changes while the app runs. */
+  start(): Promise<void> {
+    if (this.ownerLook === null && !this.stopped) {
+      this.ownerLook = setInterval(() => {
+        void signedInOwner().then((owner) => {
+          if (owner !== this.lastOwner) void this.wake();
+        });
+      }, OWNER_LOOK_MS);
+    }
+    return this.wake();
   }
 
   /** An order a page handed over: it is kept already, and read after the first wait. */
@@ -101,6 +119,8 @@ export class OrderWatch {
 
   stop(): void {
     this.stopped = true;
+    if (this.ownerLook !== null) clearInterval(this.ownerLook);
+    this.ownerLook = null;
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     this.dueNow.clear();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { useNavigator, useOnFocus, type StackEntry } from '../../../navigation/navigator';
 import toast from '../../../platform/toast';
@@ -65,6 +65,8 @@ export interface PaymentOutcomeOptions {
   readonly onCartChanged?: () => void;
   /** Runs just before an ending leaves the page, so that the page lets itself go. */
   readonly beforeLeaving?: () => void;
+  /** Runs when an ending begins, so that the page closes its own dialogs. */
+  readonly beforeEnding?: () => void;
 }
 
 /**
@@ -79,6 +81,16 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
   const cartBloc = useBloc(CartBloc);
   // One ending per page: a repeated outcome while its dialog is up says nothing more.
   const ending = useRef(false);
+  // The ending's dialog, closed with the page when the page goes first.
+  const closeEnding = useRef<(() => void) | null>(null);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      closeEnding.current?.();
+    };
+  }, []);
 
   const leaveTo = (kind: OrderKind | null) => {
     options.beforeLeaving?.();
@@ -87,9 +99,15 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
 
   const endWith = (title: string, text: string, kind: OrderKind | null, dismissible: boolean) => {
     ending.current = true;
-    void showPaymentDialog(title, text, { dismissible }).then(() => {
+    // The page's own dialogs (the cancel question) close: only the ending is left to answer.
+    options.beforeEnding?.();
+    const register = (close: () => void) => {
+      closeEnding.current = close;
+    };
+    void showPaymentDialog(title, text, { dismissible, register }).then(() => {
       ending.current = false;
-      leaveTo(kind);
+      closeEnding.current = null;
+      if (!gone.current) leaveTo(kind);
     });
   };
 
@@ -107,6 +125,7 @@ export function usePaymentOutcomes(options: PaymentOutcomeOptions): void {
       endWith(PAYMENT_STATUS_TITLE, next.text, next.kind, false);
     } else if (next instanceof PaymentCancelledState) {
       toast.showSnackBar(CANCELLED_TEXT, CANCELLED_SNACK_BAR_MS);
+      own.beforeEnding?.();
       if (own.payable) leaveTo(next.kind);
     } else if (next instanceof PaymentCartChangedState) {
       toast.showLong(next.text, 'dark');

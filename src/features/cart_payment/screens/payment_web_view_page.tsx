@@ -57,12 +57,22 @@ function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.E
   // Set once the page leaves by its own choice: nothing asks any more.
   const leaving = useRef(false);
   const asking = useRef(false);
+  // Closes the cancel question while it is up.
+  const closeAsk = useRef<(() => void) | null>(null);
+  const stopAsking = () => closeAsk.current?.();
   // The first address passes the same rule as every later one: a phone's
   // web view does not ask before loading it.
   const startAllowed = decideNavigation(url).kind === 'allow';
 
   // However the page goes, the machine reads an order that was never read.
-  useEffect(() => () => cartBloc.add(new PaymentWebViewLeftEvent()), [cartBloc]);
+  useEffect(
+    () => () => {
+      // A page that has gone leaves no question of its own behind.
+      closeAsk.current?.();
+      cartBloc.add(new PaymentWebViewLeftEvent());
+    },
+    [cartBloc],
+  );
 
   const leave = () => {
     leaving.current = true;
@@ -72,13 +82,17 @@ function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.E
   usePaymentOutcomes({
     payable: true,
     topUpTitle: PAYMENT_STATUS_TITLE,
+    beforeEnding: stopAsking,
     beforeLeaving: () => {
       leaving.current = true;
+      stopAsking();
     },
   });
 
   const onRedirect = (ref: string | null) => {
     redirectedNow.current = true;
+    // The gateway has finished: there is nothing left to cancel.
+    stopAsking();
     setRedirected(true);
     cartBloc.add(new PaymentStatusEvent(ref));
   };
@@ -93,7 +107,9 @@ function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.E
     if (asking.current) return;
     asking.current = true;
     void showDialog<boolean>(
-      (close) => (
+      (close) => {
+        closeAsk.current = () => close(false);
+        return (
         <AlertBox
           backgroundColor={AppColors.navy}
           title="Cancel Payment?"
@@ -104,10 +120,12 @@ function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.E
             { label: 'No', onPress: () => close(false), style: styles.dialogAction },
           ]}
         />
-      ),
+        );
+      },
       { barrierDismissible: false },
     ).then((yes) => {
       asking.current = false;
+      closeAsk.current = null;
       // The redirect may have come while the dialog was up: then its answer ends the page.
       if (yes === true && !redirectedNow.current) leave();
     });

@@ -94,7 +94,13 @@ export function postWalletOrderApi(report: FailedTransactionResponse): Resource<
     body: reportBody(report),
     parse: (answer) => {
       const json = bookingAnswer(answer);
-      return Object.assign(WalletModel.fromJson(json), { message: readTextOpt(json, 'message') });
+      const message = readTextOpt(json, 'message');
+      const status = readTextOpt(json, 'status');
+      // A refusal need not carry the wallet; it is still an answer, never one to send again.
+      if (status !== undefined && status.toLowerCase() !== 'success' && json.wallet === undefined) {
+        return Object.assign(new WalletModel({ status }), { message });
+      }
+      return Object.assign(WalletModel.fromJson(json), { message });
     },
   };
 }

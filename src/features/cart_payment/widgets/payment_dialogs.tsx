@@ -12,11 +12,18 @@ export const WALLET_UPDATED_TEXT = 'Payment successful. Your wallet balance upda
 
 /**
  * A navy dialog with one text and "OK". Resolves once it is closed: true by
- * "OK", false when it was dismissed from outside.
+ * "OK", false when it was dismissed from outside or closed by the function
+ * `register` is given (the page that opened it has gone).
  */
-export function showPaymentDialog(title: string, text: string, options: { dismissible: boolean }): Promise<boolean> {
+export function showPaymentDialog(
+  title: string,
+  text: string,
+  options: { dismissible: boolean; register?: (close: () => void) => void },
+): Promise<boolean> {
   return showDialog<boolean>(
-    (close) => (
+    (close) => {
+      options.register?.(() => close(false));
+      return (
       <AlertBox
         backgroundColor={AppColors.navy}
         title={title}
@@ -24,7 +31,8 @@ export function showPaymentDialog(title: string, text: string, options: { dismis
         content={<Text style={styles.text}>{text}</Text>}
         actions={[{ label: 'OK', onPress: () => close(true), style: styles.action }]}
       />
-    ),
+      );
+    },
     { barrierDismissible: options.dismissible },
   ).then((ok) => ok === true);
 }

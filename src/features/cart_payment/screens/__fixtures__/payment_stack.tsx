@@ -16,6 +16,7 @@ import { WalletBloc } from '../../bloc/wallet_bloc';
 import type { OrderNotice } from '../../bloc/order_notices';
 import { CartRepository } from '../../repositories/cart_repository';
 import { createFakeOrderLocks } from '../../services/order_locks';
+import { showOrderNotice } from '../../widgets/order_notice_dialog';
 import {
   type Answer,
   cartJson,
@@ -183,7 +184,10 @@ export function paymentStackEachTest(): PaymentStack {
       now: steppingClock(),
       pageRetryDelaysMs: [0],
       locks: createFakeOrderLocks(),
-      tell: (notice) => notices.push(notice),
+      tell: (notice) => {
+        notices.push(notice);
+        showOrderNotice(notice);
+      },
     });
     walletBloc = new WalletBloc(new CartRepository());
     webViewProps.current = null;

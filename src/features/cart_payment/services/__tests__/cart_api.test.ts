@@ -16,8 +16,12 @@ import {
   postPromoCodeApi,
   postWalletOrderApi,
   putApplePaymentData,
+  saysAlreadyBooked,
   walletDataApi,
 } from '../cart_api';
+import { CartRepository } from '../../repositories/cart_repository';
+import { WebserviceFailure } from '../../../../services/web_services';
+import { setStoreValue } from '../../../../utils/shared_pref_helper';
 import { decimalText, stringifyWithDecimals } from '../decimal_json';
 import { queryValue } from '../query_value';
 
@@ -166,5 +170,56 @@ describe('queryValue', () => {
     ['https://app/redirect?ref=', 'ref', ''],
   ])('%s gives %s = %p', (address, name, value) => {
     expect(queryValue(address, name)).toBe(value);
+  });
+});
+
+describe('the bookings', () => {
+  const report = () => new FailedTransactionResponse({ paymentStatus: 'captured', orderRef: 'r1', price: 1, transactionType: 'online', transactionResponse: status() });
+  const cart = () => Object.assign(new CartResultModel(), { id: 1, paymentStatusResultModel: status() });
+
+  test.each([[500], [502], [503]])('a server error (%i) is no answer: the booking is tried again later', (code) => {
+    const failed = { status: code, reasonPhrase: '', body: '{"status":"error","message":"down"}' };
+    expect(() => checkoutOrderApi(cart()).parse(failed)).toThrow();
+    expect(() => postWalletOrderApi(report()).parse(failed)).toThrow();
+  });
+
+  test('a refusal with an answer is read, with its message', () => {
+    const refused = { status: 409, reasonPhrase: '', body: '{"status":"error","message":"Order r1 is already booked"}' };
+    expect(checkoutOrderApi(cart()).parse(refused)).toMatchObject({ status: 'error', message: 'Order r1 is already booked' });
+    expect(postWalletOrderApi(report()).parse(refused)).toMatchObject({ status: 'error', message: 'Order r1 is already booked' });
+  });
+
+  test.each([
+    ['Order r1 is already booked', true],
+    ['ALREADY BOOKED', true],
+    ['Slot already taken', false],
+    [undefined, false],
+  ])('"%s" says the reference is booked already: %s', (message, booked) => {
+    expect(saysAlreadyBooked(message)).toBe(booked);
+  });
+});
+
+describe('a read with a time-out of its own', () => {
+  test('ends as a failure once its time is up, not the layer\'s 30 s', async () => {
+    jest.useFakeTimers();
+    const saved = global.fetch;
+    try {
+      void setStoreValue('accessToken', 'APP-TOKEN');
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ) as unknown as typeof fetch;
+      const read = new CartRepository().getPaymentStatusResult('GW', 'r1', 'out-1', 2_000);
+      let done: unknown = 'waiting';
+      void read.then((value) => (done = value));
+      await jest.advanceTimersByTimeAsync(1_900);
+      expect(done).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(200);
+      expect(done).toBeInstanceOf(WebserviceFailure);
+      expect((done as WebserviceFailure).reason).toBe('no answer within 2 s');
+    } finally {
+      global.fetch = saved;
+      jest.useRealTimers();
+    }
   });
 });
