@@ -22,13 +22,16 @@ beforeEach(() => {
 });
 
 test('signed out while an order is watched, another user signed in: nothing is booked for them; the owner gets it', async () => {
-  state().gateway.captureAfterMs = 30000;
+  // Captured after the page has ended (15 s at most), while Sara is signed in.
+  state().gateway.captureAfterMs = 22000;
   const { page, order } = await omarOnHostedPage();
   await hostedButton(page, 'Pay').click();
   await toldInProgress(page);
   await signOut(page);
   await signIn(page, 'sara@example.com', 'sara-pass-1');
-  await waitFor(() => order.captureAt !== null && Date.now() > order.captureAt + 20000, 60000, 'the capture and a while after it');
+  assert.equal(order.state, 'AUTHORISED');
+  // Long enough after the capture for the app to have looked for the order's owner at least once.
+  await waitFor(() => Date.now() > order.captureAt + 31000, 60000, 'the capture and a while after it');
   assert.deepEqual(
     bookingCallsOf(order.reference).filter((c) => c.token !== 'token-omar'),
     [],
