@@ -1,7 +1,7 @@
 // The gateway and booking stand-ins' slower roads (an untried order, the
 // bank's check, a later capture, a decline, slow or silent status reads, a
 // booking that fails once, a second booking) answer what the app reads.
-import { checkoutOrderApi, getPaymentTransactionStatusApi } from '../../src/features/cart_payment/services/cart_api';
+import { checkoutOrderApi, getPaymentTransactionStatusApi, saysAlreadyBooked } from '../../src/features/cart_payment/services/cart_api';
 import { paymentOrder } from '../../src/features/cart_payment/widgets/payment_order';
 import { CartResultModel } from '../../src/models/addcart_result_model';
 import { PaymentStatusResultModel } from '../../src/models/payment_status_result_model';
@@ -254,6 +254,8 @@ describe('the booking of a captured card payment', () => {
     state.payments.checkoutErrors = 1;
     const failed = send(cart);
     expect(failed.raw.status).toBe(500);
+    // The app takes it for no answer, to be tried again, not for a refusal.
+    expect(failed.read).toThrow();
     expect(bookingsOf(state, order.reference)).toHaveLength(0);
     expect(state.payments.checkoutErrors).toBe(0);
     const booked = send(cart).read();
@@ -271,6 +273,7 @@ describe('the booking of a captured card payment', () => {
     const again = send(cart).read();
     expect(again.status).not.toBe('success');
     expect(again.message).toBe(ALREADY_BOOKED);
+    expect(saysAlreadyBooked(again.message)).toBe(true);
     expect(bookingsOf(state, order.reference)).toHaveLength(1);
   });
 });
