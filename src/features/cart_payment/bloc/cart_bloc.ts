@@ -418,7 +418,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       const ending = endingOf(verdictOfState(reply.state, true), 'applePay');
       if (ending === 'watch') yield* this.pages.confirm(order, 'applePay');
-      else yield* this.pages.end(order, ending, reply);
+      // The Apple Pay reply's own state is the payment's.
+      else yield* this.pages.end(order, ending, reply, reply.state ?? '');
     } catch (error) {
       logCaught(error);
       if (order === null) yield new PaymentNotStartedState();

@@ -1,4 +1,3 @@
-import { filsToText } from '../../../utils/money';
 import type { KeptOrder } from './kept_orders';
 
 /**
@@ -15,9 +14,14 @@ export interface OrderNotice {
 
 export const NOTICE_TITLE = 'Your earlier payment';
 
-/** "AED 129.5 for 2 places", "AED 100.0 for your wallet top-up". */
+/** Whole fils as the cart page writes dirhams: 12950 gives "129.50". */
+function dirhams(fils: number): string {
+  return `${Math.floor(fils / 100)}.${String(fils % 100).padStart(2, '0')}`;
+}
+
+/** "AED 129.50 for 2 places", "AED 100.00 for your wallet top-up". */
 export function paymentName(order: KeptOrder): string {
-  const amount = `AED ${filsToText(order.fils)}`;
+  const amount = `AED ${dirhams(order.fils)}`;
   if (order.kind === 'topUp') return `${amount} for your wallet top-up`;
   const places = order.cart?.data?.length ?? 0;
   return places > 0 ? `${amount} for ${places} ${places === 1 ? 'place' : 'places'}` : `${amount} for your cart`;

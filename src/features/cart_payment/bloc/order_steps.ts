@@ -139,13 +139,18 @@ export function checkoutCart(cart: CartResultModel, split: PaymentSplit, orderRe
 export type BookingResult = 'booked' | 'refused' | 'noAnswer';
 
 /** Books a captured payment once: the cart it was asked for, or a top-up. */
-export async function bookOrder(repository: CartRepository, order: OrderFacts, record: PaymentStatusResultModel): Promise<BookingResult> {
+export async function bookOrder(
+  repository: CartRepository,
+  order: OrderFacts,
+  record: PaymentStatusResultModel,
+  state: string = stateOf(record),
+): Promise<BookingResult> {
   try {
     if (order.kind === 'topUp') {
       const payment = firstPayment(record);
       const capture = payment?.embedded?.captures?.[0];
       // A card top-up reports its capture's state; otherwise the payment's.
-      const reported = (order.method === 'card' && capture !== undefined ? capture.state ?? '' : stateOf(record)).toLowerCase();
+      const reported = (order.method === 'card' && capture !== undefined ? capture.state ?? '' : state).toLowerCase();
       const reply = await repository.postWalletOrder(transactionReport(order, record, reported));
       if (!(reply instanceof WalletModel)) return 'noAnswer';
       return isAccepted(reply.status) || saysAlreadyBooked(reply.message) ? 'booked' : 'refused';
@@ -162,9 +167,14 @@ export async function bookOrder(repository: CartRepository, order: OrderFacts, r
 }
 
 /** Reports a payment the gateway did not take; the reply is not read. */
-export async function reportOrder(repository: CartRepository, order: OrderFacts, record: PaymentStatusResultModel): Promise<void> {
+export async function reportOrder(
+  repository: CartRepository,
+  order: OrderFacts,
+  record: PaymentStatusResultModel,
+  state: string = stateOf(record),
+): Promise<void> {
   try {
-    await repository.failedTransaction(transactionReport(order, record, stateOf(record)));
+    await repository.failedTransaction(transactionReport(order, record, state));
   } catch (error) {
     logCaught(error);
   }

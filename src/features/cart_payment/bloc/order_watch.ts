@@ -95,6 +95,8 @@ export class OrderWatch {
           if (owner !== this.lastOwner) void this.wake();
         });
       }, OWNER_LOOK_MS);
+      // Where timers can hold a process open (tests under Node), this one need not.
+      (this.ownerLook as { unref?: () => void }).unref?.();
     }
     return this.wake();
   }

@@ -89,16 +89,15 @@ export class PageOrders {
     yield* this.handOver(order, 'open');
   }
 
-  /** Ends an order whose state the table has decided. */
-  async *end(order: GatewayOrder, ending: Ending, record: PaymentStatusResultModel): AsyncGenerator<CartState> {
-    const state = stateOf(record);
+  /** Ends an order whose state (`state`, as the gateway wrote it) the table has decided. */
+  async *end(order: GatewayOrder, ending: Ending, record: PaymentStatusResultModel, state = stateOf(record)): AsyncGenerator<CartState> {
     const repository = this.deps.repositoryFor(order.owner);
     if (ending === 'watch') {
       yield* this.handOver(order, 'open');
     } else if (ending === 'book') {
       // Decided before the request: an event meanwhile must not book it again.
       order.end('bookingFailed', state);
-      const result = await bookOrder(repository, order, record);
+      const result = await bookOrder(repository, order, record, state);
       if (result === 'noAnswer') {
         log('the captured payment got no answer from the booking: it is tried again later');
         yield* this.handOver(order, 'paid');
@@ -116,7 +115,7 @@ export class PageOrders {
     } else if (ending === 'report') {
       order.end('notCompleted', state);
       await this.forget(order);
-      await reportOrder(repository, order, record);
+      await reportOrder(repository, order, record, state);
       yield new PaymentNotCompletedState(state, order.kind);
     } else if (ending === 'cancel') {
       order.end('cancelled');

@@ -110,16 +110,16 @@ function HostedPaymentPage(props: { url: string; kind: OrderKind }): React.JSX.E
       (close) => {
         closeAsk.current = () => close(false);
         return (
-        <AlertBox
-          backgroundColor={AppColors.navy}
-          title="Cancel Payment?"
-          titleStyle={styles.dialogTitle}
-          content={<Text style={styles.dialogText}>Do you want to cancel the payment?</Text>}
-          actions={[
-            { label: 'Yes', onPress: () => close(true), style: styles.dialogAction },
-            { label: 'No', onPress: () => close(false), style: styles.dialogAction },
-          ]}
-        />
+          <AlertBox
+            backgroundColor={AppColors.navy}
+            title="Cancel Payment?"
+            titleStyle={styles.dialogTitle}
+            content={<Text style={styles.dialogText}>Do you want to cancel the payment?</Text>}
+            actions={[
+              { label: 'Yes', onPress: () => close(true), style: styles.dialogAction },
+              { label: 'No', onPress: () => close(false), style: styles.dialogAction },
+            ]}
+          />
         );
       },
       { barrierDismissible: false },

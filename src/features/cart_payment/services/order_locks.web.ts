@@ -8,24 +8,30 @@ interface WebLocks {
 
 /** The browser's Web Locks: shared by every tab of the site, and let go by itself when a tab closes. */
 function webLocks(locks: WebLocks): OrderLocks {
+  // Where the browser refuses its locks (a frame without them, say), this copy of the app still holds one reader.
+  const local = createLocalOrderLocks();
   return {
-    tryHold(name) {
-      return new Promise((resolve) => {
-        let letGo: () => void = () => undefined;
-        const held = new Promise<void>((release) => {
-          letGo = release;
+    async tryHold(name) {
+      try {
+        return await new Promise<(() => void) | null>((resolve, reject) => {
+          let letGo: () => void = () => undefined;
+          const held = new Promise<void>((release) => {
+            letGo = release;
+          });
+          locks
+            .request(`payment-order:${name}`, { ifAvailable: true }, async (lock) => {
+              if (lock === null) {
+                resolve(null);
+                return;
+              }
+              resolve(() => letGo());
+              await held;
+            })
+            .catch(reject);
         });
-        locks
-          .request(`payment-order:${name}`, { ifAvailable: true }, async (lock) => {
-            if (lock === null) {
-              resolve(null);
-              return;
-            }
-            resolve(() => letGo());
-            await held;
-          })
-          .catch(() => resolve(null));
-      });
+      } catch {
+        return local.tryHold(name);
+      }
     },
   };
 }

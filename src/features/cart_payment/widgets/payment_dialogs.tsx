@@ -24,13 +24,13 @@ export function showPaymentDialog(
     (close) => {
       options.register?.(() => close(false));
       return (
-      <AlertBox
-        backgroundColor={AppColors.navy}
-        title={title}
-        titleStyle={styles.title}
-        content={<Text style={styles.text}>{text}</Text>}
-        actions={[{ label: 'OK', onPress: () => close(true), style: styles.action }]}
-      />
+        <AlertBox
+          backgroundColor={AppColors.navy}
+          title={title}
+          titleStyle={styles.title}
+          content={<Text style={styles.text}>{text}</Text>}
+          actions={[{ label: 'OK', onPress: () => close(true), style: styles.action }]}
+        />
       );
     },
     { barrierDismissible: options.dismissible },

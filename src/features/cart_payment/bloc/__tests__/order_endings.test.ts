@@ -216,7 +216,7 @@ describe('a watched order', () => {
     expect(edge.to(ROUTES.checkout)).toHaveLength(bookings);
     expect(edge.to(ROUTES.failed)).toHaveLength(reports);
     expect(notices.map((n) => n.kind)).toEqual([kind]);
-    expect(noticeText(notices[0])).toContain('AED 150.0 for 2 places');
+    expect(noticeText(notices[0])).toContain('AED 150.00 for 2 places');
     expect(await kept()).toEqual([]);
     expect(bloc.watch.watching).toEqual([]);
   });

@@ -76,7 +76,7 @@ test("an earlier order's outcome over a new cart page is its own message and lea
   await stack.cartBloc.watch.settled();
   await stack.settle();
   expect(screen.getByText(NOTICE_TITLE)).toBeOnTheScreen();
-  expect(screen.getByText('Your payment of AED 40.0 for 1 place is confirmed. Your spot is confirmed.')).toBeOnTheScreen();
+  expect(screen.getByText('Your payment of AED 40.00 for 1 place is confirmed. Your spot is confirmed.')).toBeOnTheScreen();
   expect(screen.queryByText(SPOT_CONFIRMED)).toBeNull();
   await stack.tap('OK');
   // The new cart's page is as it was, and can still pay its own cart.

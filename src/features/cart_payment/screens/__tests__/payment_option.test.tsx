@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaymentBookingFailedState, PaymentNotStartedState, PaymentStatusSuccessState } from '../../bloc/cart_state';
+import { PaymentBookingFailedState, PaymentInProgressState, PaymentNotStartedState, PaymentStatusSuccessState } from '../../bloc/cart_state';
 import {
   APPLE_TOKEN,
   authorizationJson,
@@ -178,6 +178,24 @@ describe('the endings', () => {
     expect(screen.getByText(new RegExp(`${REF}\\.$`))).toBeOnTheScreen();
     await stack.tap('OK');
     expect(stack.shown()).toEqual(['/mainpage']);
+  });
+
+  test.each([
+    ['a reply not captured yet', ok(statusJson('AUTHORISED', 15000))],
+    ['a lost reply, and a status still in progress', { status: 500, body: 'Server Error' } as Answer],
+  ])('Apple Pay with %s: "still being confirmed", the four-tab page alone, and the order watched', async (_name, reply) => {
+    stack.useApplePay(APPLE_TOKEN);
+    gatewayWithApplePay(15000, reply);
+    stack.edge.answer(ROUTES.status(), ok(statusJson('AWAIT_3DS', 15000)));
+    await openFromCart();
+    await payWithApplePay();
+    expect(screen.queryByTestId('apple-pay-overlay')).toBeNull();
+    expect(screen.getByText(PaymentInProgressState.TEXT)).toBeOnTheScreen();
+    expect(stack.edge.to(ROUTES.failed)).toEqual([]);
+    expect(stack.edge.to(ROUTES.checkout)).toEqual([]);
+    await stack.tap('OK');
+    expect(stack.shown()).toEqual(['/mainpage']);
+    expect(stack.cartBloc.watch.watching).toEqual([REF]);
   });
 
   test('another status is shown as a toast', async () => {

@@ -103,3 +103,16 @@ test('the fake holds what "another tab" holds until it lets go', async () => {
   letGo();
   expect(await locks.tryHold('REF-1')).not.toBeNull();
 });
+
+test('Web Locks that the browser refuses still give this tab one reader per order', async () => {
+  const refusing = {
+    request() {
+      throw new DOMException('refused', 'SecurityError');
+    },
+  };
+  const locks = webLocksWith({ locks: refusing });
+  const release = await locks.tryHold('REF-1');
+  expect(release).not.toBeNull();
+  expect(await locks.tryHold('REF-1')).toBeNull();
+  release!();
+});
