@@ -87,7 +87,7 @@ const TEXTS = Object.freeze({
   cartChanged: 'Your cart has changed. Please check it before you pay.',
   inProgress: 'Your payment is still being confirmed. We will let you know here as soon as it is, so there is no need to pay again.',
   /** An earlier payment that the app watched after its page ended, booked: one place of game 602. */
-  watchedBooked: 'Your payment of AED 40.0 for 1 place is confirmed. Your spot is confirmed.',
+  watchedBooked: 'Your payment of AED 40.00 for 1 place is confirmed. Your spot is confirmed.',
 });
 
 const OMAR = Object.freeze({ accessToken: 'token-omar', profileId: '1', userName: 'omar' });
