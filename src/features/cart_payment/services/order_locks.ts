@@ -1,45 +1,6 @@
-/**
- * One reader per kept order: whoever holds an order's lock alone may read,
- * book or end it. The phones run one copy of the app, so a lock in memory is
- * enough; the web build (order_locks.web.ts) shares its locks with the other
- * tabs of the browser.
- */
-export interface OrderLocks {
-  /** Holds `name` when nobody holds it; the function given back lets it go. None when it is held. */
-  tryHold(name: string): Promise<(() => void) | null>;
-}
+import { createLocalOrderLocks, type OrderLocks } from './order_lock_kinds';
 
-/** Locks of this copy of the app alone. */
-export function createLocalOrderLocks(): OrderLocks {
-  const held = new Set<string>();
-  return {
-    async tryHold(name) {
-      if (held.has(name)) return null;
-      held.add(name);
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        held.delete(name);
-      };
-    },
-  };
-}
+export { createFakeOrderLocks, createLocalOrderLocks, type OrderLocks } from './order_lock_kinds';
 
-/** For tests: local locks, plus locks that "another tab" holds until it lets them go. */
-export function createFakeOrderLocks(): OrderLocks & { holdElsewhere(name: string): () => void } {
-  const local = createLocalOrderLocks();
-  const elsewhere = new Set<string>();
-  return {
-    async tryHold(name) {
-      if (elsewhere.has(name)) return null;
-      return local.tryHold(name);
-    },
-    holdElsewhere(name) {
-      elsewhere.add(name);
-      return () => elsewhere.delete(name);
-    },
-  };
-}
-
+/** The phones run one copy of the app: a lock in memory is enough. The web build shares its locks with the other tabs. */
 export const orderLocks: OrderLocks = createLocalOrderLocks();

@@ -1,6 +1,6 @@
-import { createLocalOrderLocks, type OrderLocks } from './order_locks';
+import { createLocalOrderLocks, type OrderLocks } from './order_lock_kinds';
 
-export { createFakeOrderLocks, createLocalOrderLocks, type OrderLocks } from './order_locks';
+export { createFakeOrderLocks, createLocalOrderLocks, type OrderLocks } from './order_lock_kinds';
 
 interface WebLocks {
   request(name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<void>): Promise<void>;

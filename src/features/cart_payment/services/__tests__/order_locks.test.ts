@@ -116,3 +116,11 @@ test('Web Locks that the browser refuses still give this tab one reader per orde
   expect(await locks.tryHold('REF-1')).toBeNull();
   release!();
 });
+
+test('the web file takes its kinds of locks from a file without a web form, not from itself', () => {
+  // On the web "./order_locks" names order_locks.web.ts: an import of it there would be of itself.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const source = (require('node:fs') as typeof import('node:fs')).readFileSync(require.resolve('../order_locks.web'), 'utf8');
+  expect(source).not.toMatch(/from '\.\/order_locks'/);
+  expect(source).toMatch(/from '\.\/order_lock_kinds'/);
+});
