@@ -114,6 +114,8 @@ test('a booking that answers 500 once after the capture is booked once later, an
   await waitFor(() => bookingsOf(order.reference).length === 1, 60000, 'the booking tried again');
   await showsText(page, new RegExp(`^(${TEXTS.spotConfirmed}|${TEXTS.watchedBooked.replace(/\./g, '\\.')})$`)).waitFor({ timeout: 15000 });
   assert.equal(state().payments.checkoutErrors, 0);
+  // The first booking got the 500; a later one went through.
+  assert.ok(bookingCallsOf(order.reference).length >= 2);
   await sleep(1000);
   assert.equal(bookingsOf(order.reference).length, 1);
 });
@@ -149,22 +151,31 @@ test('a decline seen on leaving is reported once and is not "cancelled"', async 
   assert.equal(bookingsOf(order.reference).length, 0);
 });
 
-test('two tabs of one browser book a paid order once, and the paying tab says it is booked', async () => {
-  state().gateway.holdRedirect = true;
-  const { page, order } = await omarOnHostedPage();
-  await hostedButton(page, 'Pay').click();
-  await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
-  // A second tab starts while the first still shows the order.
-  const second = await page.context().newPage();
-  await second.goto(harness().webAddress);
-  await landsOnFourTabPage(second);
-  await sleep(1500);
-  await page.bringToFront();
-  await leaveHostedPage(page);
-  await visibleText(page, TEXTS.spotConfirmed).waitFor({ timeout: 20000 });
-  await sleep(1500);
-  assert.equal(bookingsOf(order.reference).length, 1);
-  assert.equal(bookingCallsOf(order.reference).length, 1);
-  assert.deepEqual(state().payments.refused, []);
-});
+for (const when of ['before "Pay"', 'after "Pay"']) {
+  test(`two tabs of one browser, the second started ${when}: the paid order is booked once, and the paying tab says so`, async () => {
+    state().gateway.holdRedirect = true;
+    const refusals = state().payments.refused.length;
+    const { page, order } = await omarOnHostedPage();
+    const secondTab = async () => {
+      // A second tab starts while the first still shows the order.
+      const second = await page.context().newPage();
+      await second.goto(harness().webAddress);
+      await landsOnFourTabPage(second);
+      await sleep(1500);
+      await page.bringToFront();
+      return second;
+    };
+    const second = when === 'before "Pay"' ? await secondTab() : null;
+    await hostedButton(page, 'Pay').click();
+    await hostedPage(page).getByText('Payment received. Returning to the shop…', { exact: true }).waitFor();
+    const other = second ?? (await secondTab());
+    await leaveHostedPage(page);
+    await visibleText(page, TEXTS.spotConfirmed).waitFor({ timeout: 20000 });
+    await sleep(1500);
+    assert.equal(bookingsOf(order.reference).length, 1);
+    assert.equal(bookingCallsOf(order.reference).length, 1);
+    assert.equal(state().payments.refused.length, refusals);
+    for (const tab of [page, other]) assert.equal(await visibleText(tab, TEXTS.cancelled).count(), 0);
+  });
+}
 
