@@ -103,8 +103,20 @@ function standInOf(harness) {
   const { DEFAULT_SWITCHES } = require('./standin/features/gateway');
   const state = () => harness().standIn.state;
   const userOf = (id) => state().users.find((u) => u.id === id);
+  const opened = [];
+  /** A page in a fresh profile, as `harness.open`, closed by `closePages`. */
+  const open = async (path, options) => {
+    const page = await harness().open(path, options);
+    opened.push(page);
+    return page;
+  };
   return {
     state,
+    open,
+    /** Closes the pages of the test, so that no order one of them still watches is read in the next. */
+    async closePages() {
+      for (const page of opened.splice(0)) await page.context().close().catch(() => {});
+    },
     lastOrder: () => state().gateway.orders.at(-1),
     bookingsOf: (ref) => bookingsOf(state(), ref),
     reportsOf: (ref) => state().payments.reports.filter((r) => r.order_ref === ref),
@@ -124,7 +136,7 @@ function standInOf(harness) {
     },
     /** Omar's cart with one place, and the hosted page of its new card order. */
     async omarOnHostedPage() {
-      const page = await harness().open('', { storage: OMAR });
+      const page = await open('', { storage: OMAR });
       await joinAndOpenCart(page);
       await payByCard(page);
       return { page, order: state().gateway.orders.at(-1) };

@@ -2,7 +2,7 @@
 // The roads of a card payment that the hosted page alone does not end: Back
 // inside the hosted page, a cart changed in another tab, a booking that
 // fails once, backing out before a card, a decline seen on leaving, two tabs.
-const { beforeEach, test } = require('node:test');
+const { afterEach, beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
 const {
@@ -27,6 +27,8 @@ const { state, lastOrder, bookingsOf, reportsOf, bookingCallsOf, omarOnHostedPag
 beforeEach(() => {
   if (harness()) standIn.reset();
 });
+
+afterEach(() => standIn.closePages());
 
 // Back inside the hosted page.
 
@@ -93,7 +95,7 @@ test("a step the hosted page takes within its page by its own script is asked ab
 // The roads of an order that ends later.
 
 test('a place added in a second tab before the first pays: no gateway order, the cart-changed text', async () => {
-  const page = await harness().open('', { storage: OMAR });
+  const page = await standIn.open('', { storage: OMAR });
   await joinAndOpenCart(page);
   // A second tab of the same browser adds a place to the same cart.
   const second = await page.context().newPage();

@@ -2,7 +2,7 @@
 // Card payments still in progress when their page ends: the app watches the
 // order and books it once the gateway captures it, telling the user which
 // payment it was.
-const { beforeEach, test } = require('node:test');
+const { afterEach, beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
 const { bankCheckPath } = require('../standin/features/gateway');
@@ -24,6 +24,8 @@ beforeEach(() => {
   if (harness()) standIn.reset();
 });
 
+afterEach(() => standIn.closePages());
+
 test('left during the bank check, then finished at the bank: not "cancelled", booked once, and the user is told', async () => {
   state().gateway.bankCheck = true;
   const { page, order } = await omarOnHostedPage();
@@ -34,7 +36,7 @@ test('left during the bank check, then finished at the bank: not "cancelled", bo
   await toldInProgress(page);
   assert.equal(await visibleText(page, TEXTS.cancelled).count(), 0);
   // The user finishes the check on the bank's own page.
-  const bank = await harness().open(bankCheckPath(order));
+  const bank = await standIn.open(bankCheckPath(order));
   await bank.getByRole('button', { name: 'Approve', exact: true }).click();
   await bank.getByText('Payment finished.').waitFor();
   await waitFor(() => bookingsOf(order.reference).length === 1, 90000, 'the watched order booked');

@@ -1,7 +1,7 @@
 'use strict';
 // An order watched after its page ended belongs to the user who paid: a
 // sign-out stops it, another user never books it, its owner gets it back.
-const { beforeEach, test } = require('node:test');
+const { afterEach, beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
 const {
@@ -20,6 +20,8 @@ const { bookingsOf, bookingCallsOf, omarOnHostedPage, state, ...standIn } = stan
 beforeEach(() => {
   if (harness()) standIn.reset();
 });
+
+afterEach(() => standIn.closePages());
 
 test('signed out while an order is watched, another user signed in: nothing is booked for them; the owner gets it', async () => {
   // Captured after the page has ended (15 s at most), while Sara is signed in.
