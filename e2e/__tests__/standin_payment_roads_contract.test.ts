@@ -215,7 +215,7 @@ test('status reads can be made slow, or silent', async () => {
   expect(order.statusReads).toBe(2);
 });
 
-test('every switch is set back by the defaults a test restores', () => {
+test('the defaults a test restores are the switches as every start leaves them', () => {
   expect(Object.keys(gateway.DEFAULT_SWITCHES).every((k) => k in state.gateway)).toBe(true);
   for (const [k, v] of Object.entries(gateway.DEFAULT_SWITCHES)) expect(state.gateway[k]).toEqual(v);
 });

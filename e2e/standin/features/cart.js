@@ -144,7 +144,7 @@ const routes = {
       const { order, error } = bookableOrder(state, ref);
       if (error) return refuse(state, 'checkout', error);
       if (state.payments.checkoutErrors > 0) {
-        // A passing server fault after the card was charged: nothing is booked.
+        // A passing server error after the card was charged: nothing is booked.
         state.payments.checkoutErrors -= 1;
         return { status: 500, json: { message: 'Server Error' } };
       }
