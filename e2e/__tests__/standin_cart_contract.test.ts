@@ -9,6 +9,7 @@ import {
   postApiReferenceKeyDetails,
   postPromoCodeApi,
   postWalletOrderApi,
+  saysAlreadyBooked,
   walletDataApi,
 } from '../../src/features/cart_payment/services/cart_api';
 import { AddCartResultModel, CartResultModel } from '../../src/models/addcart_result_model';
@@ -165,8 +166,10 @@ test('a top-up booking reads as a wallet reply and credits the wallet once', asy
   const reply = api(state, 'POST', postWalletOrderApi(report));
   expect(reply).toBeInstanceOf(WalletModel);
   expect(reply.status).toBe('success');
-  // A second booking of the same order is refused, without a wallet: the app reads no booking.
-  expect(() => api(state, 'POST', postWalletOrderApi(report))).toThrow(/wallet/);
+  // A second booking of the same order is refused, without a wallet, in words the app reads as booked already.
+  const again = api(state, 'POST', postWalletOrderApi(report));
+  expect(again.status).toBe('error');
+  expect(saysAlreadyBooked(again.message)).toBe(true);
   expect(bookingsOf(state, 'ord-x')).toHaveLength(1);
   expect(state.wallets[1].balanceFils).toBe(15000);
 });

@@ -200,7 +200,7 @@ test('a page that merely carries the redirect address starts nothing; cancelling
   assert.equal(bookingsOf(state(), order.reference).length, 0);
 });
 
-test('a status the gateway cannot give after the redirect says the payment could not be confirmed, and books nothing', async () => {
+test('a status the gateway cannot give after the redirect says the payment is still being confirmed, and books nothing', async () => {
   state().wallets[1].balanceFils = 0;
   const page = await harness().open('', { storage: omar });
   await joinAndOpenCart(page);
@@ -208,12 +208,17 @@ test('a status the gateway cannot give after the redirect says the payment could
   const order = lastOrder();
   state().gateway.statusFailure = 'error500';
   await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  // The status is tried again for about 10 s before the app says so.
-  await visibleText(page, 'The payment could not be confirmed. Please check your bookings and wallet before paying again.').waitFor({ timeout: 30000 });
-  assert.equal(order.statusReads, 5);
+  // The status is tried again for at most about 15 s before the page ends; the app watches the order on.
+  await visibleText(
+    page,
+    'Your payment is still being confirmed. We will let you know here as soon as it is, so there is no need to pay again.',
+  ).waitFor({ timeout: 30000 });
+  assert.ok(order.statusReads >= 2, `${order.statusReads} status reads`);
   assert.equal(bookingsOf(state(), order.reference).length, 0);
   await visibleText(page, 'OK').click();
   await landsOnFourTabPage(page);
+  // The order stays watched in this tab: closed, it books nothing in the tests that follow.
+  await page.context().close();
 });
 
 /** The browser's Back or Forward, as the user presses it. */
@@ -365,9 +370,13 @@ test('after a card booking and a top-up, Back as far as it goes reaches no page 
 test('paid on the hosted page, then the page reloaded before the redirect: the next start books it once', async () => {
   const { page, order } = await paidButNotRedirected();
   await page.reload();
-  await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
+  // An earlier payment's own message, naming it.
+  await visibleText(page, 'Your payment of AED 40.00 for 1 place is confirmed. Your spot is confirmed.').waitFor();
   assert.equal(bookingsOf(state(), order.reference).length, 1);
+  // "OK" closes the message alone: the reloaded payment page under it has expired.
   await visibleText(page, 'OK').click();
+  await visibleText(page, 'This payment page has expired').waitFor();
+  await visibleText(page, 'GO TO HOME').click();
   await landsOnFourTabPage(page);
   await page.reload();
   await landsOnFourTabPage(page);

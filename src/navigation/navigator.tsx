@@ -44,6 +44,17 @@ function fromPage(navigation: StackNavigation, action: NavigationAction, key: st
   return key === undefined || stackKey === undefined ? action : { ...action, source: key, target: stackKey };
 }
 
+/** Marks an action as the way out of the page it names: that page's leave guard lets it through. */
+const OWN_WAY_OUT = Symbol('ownWayOut');
+
+function asWayOutOf(action: NavigationAction, key: string | undefined): NavigationAction {
+  return key === undefined ? action : ({ ...action, [OWN_WAY_OUT]: key } as NavigationAction);
+}
+
+function isWayOutOf(action: NavigationAction, key: string): boolean {
+  return (action as NavigationAction & { [OWN_WAY_OUT]?: string })[OWN_WAY_OUT] === key;
+}
+
 /** The navigator over `navigation`'s stack; `ownKey` is the page it is for, none for the top page. */
 export function navigatorFor(navigation: StackNavigation, currentResultId?: string, ownKey?: string): Navigator {
   // The stack leaves out a name it has no screen for, as the web's does, instead of reporting an unhandled action.
@@ -58,17 +69,22 @@ export function navigatorFor(navigation: StackNavigation, currentResultId?: stri
         return true;
       },
       replace: (name, params) => {
-        if (stillThere() && knows(name)) navigation.dispatch(fromPage(navigation, StackActions.replace(name, params), ownKey));
+        if (stillThere() && knows(name)) {
+          navigation.dispatch(asWayOutOf(fromPage(navigation, StackActions.replace(name, params), ownKey), ownKey));
+        }
       },
       goBack: () => {
-        if (stillThere()) navigation.dispatch(fromPage(navigation, CommonActions.goBack(), ownKey));
+        if (stillThere()) navigation.dispatch(asWayOutOf(fromPage(navigation, CommonActions.goBack(), ownKey), ownKey));
       },
       canGoBack: () => navigation.canGoBack(),
       reset: (routes) => {
         const known = routes.filter(({ name }) => knows(name));
         if (known.length === 0) return;
         navigation.dispatch(
-          CommonActions.reset({ index: known.length - 1, routes: known.map(({ name, params }) => ({ name, params })) }),
+          asWayOutOf(
+            CommonActions.reset({ index: known.length - 1, routes: known.map(({ name, params }) => ({ name, params })) }),
+            ownKey,
+          ),
         );
       },
     },
@@ -114,7 +130,7 @@ export function usePopToNamed(): (name: string) => boolean {
     const at = popToIndex(routes.map((r) => r.name), from, name);
     if (at < 0) return false;
     const top = routes.length - 1;
-    if (at < top) navigation.dispatch(fromPage(navigation, StackActions.pop(top - at), routes[top].key));
+    if (at < top) navigation.dispatch(asWayOutOf(fromPage(navigation, StackActions.pop(top - at), routes[top].key), route.key));
     return true;
   };
 }
@@ -140,16 +156,29 @@ export function useOnFocus(effect: () => void): void {
 }
 
 /**
- * Leaving the page by the system back, the back gesture or any navigation
- * asks `shouldBlock` first; while it answers true the page stays and
- * `onBlocked` runs instead. The page's own way out answers false first.
+ * Leaving the page by the system back, the back gesture or another page's
+ * navigation asks `shouldBlock` first; while it answers true the page stays
+ * and `onBlocked` runs instead. The page's own navigation (replace, reset,
+ * pop, pop-to) is not asked: it answers for itself, as on the web.
  */
 export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => void): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   // Always on, so the native back gesture is off; the answer is asked at the moment of leaving
   // (React Navigation calls the latest callback).
   usePreventRemove(true, ({ data }) => {
-    if (shouldBlock()) onBlocked();
+    if (!isWayOutOf(data.action, route.key) && shouldBlock()) onBlocked();
     else navigation.dispatch(data.action);
   });
+}
+
+const noStep = () => undefined;
+
+/**
+ * The call a page makes when a page it frames has taken a step of its own in
+ * the browser's history. The phones' web view keeps its own history, which
+ * the system back does not walk: nothing to do.
+ */
+export function useFramedHistorySteps(): () => void {
+  return noStep;
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import { navigatorOver, type Navigator } from './page_results';
 import { useOnComingIntoView } from './stack_rules';
 import type { WebStack } from './web_stack';
@@ -101,4 +101,15 @@ export function usePreventLeave(shouldBlock: () => boolean, onBlocked: () => voi
     return true;
   });
   useEffect(() => stack.guardLeave(route.key, () => refuses()), [stack, route.key]);
+}
+
+/**
+ * The call a page makes when a page it frames (the hosted payment page) has
+ * taken a step of its own in the browser's history: while this page asks
+ * before it is left, the browser's Back then asks it first, instead of
+ * stepping the framed page back.
+ */
+export function useFramedHistorySteps(): () => void {
+  const { route, stack } = usePage();
+  return useCallback(() => stack.coverFramedStep(route.key), [stack, route.key]);
 }

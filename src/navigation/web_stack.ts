@@ -174,15 +174,11 @@ export class WebStack {
       return;
     }
     const mark = markOf(state);
-    const known = mark?.load === this.load ? this.entries[mark.index] : undefined;
-    if (this.leaveRefused(known)) {
+    const ours = mark?.load === this.load ? mark : null;
+    const known = ours ? this.entries[ours.index] : undefined;
+    if (this.leaveRefused(ours, known)) {
       // The page on top asks before it is left: what it shows stays, on a new entry in place of the one the browser left.
-      const landed = mark?.load === this.load ? mark.index : Math.max(0, this.position - 1);
-      const index = landed + 1;
-      this.entries = [...this.entries.slice(0, index), this.routes];
-      this.position = index;
-      const path = this.options.pathOf(this.routes);
-      this.write((h) => h.pushState(this.mark(index), '', path));
+      this.pushShown((ours ? ours.index : Math.max(0, this.position - 1)) + 1);
       return;
     }
     if (mark && known) {
@@ -226,12 +222,39 @@ export class WebStack {
     };
   }
 
-  /** Whether the page on top refuses a move of the browser to an entry showing `target`. */
-  private leaveRefused(target: readonly StackRoute[] | null | undefined): boolean {
+  /**
+   * A page framed on `key`'s page (the hosted payment page) has added an
+   * entry of its own to the browser's history. While `key`'s page is on top
+   * and asks before it is left, a new entry showing the same stack goes over
+   * the framed one: the browser's Back then comes to the app, which asks the
+   * page, instead of stepping the framed page back behind the app's back.
+   */
+  coverFramedStep(key: string): void {
+    if (this.topKey() !== key || !this.leaveGuards.has(key)) return;
+    this.pushShown(this.position + 1);
+  }
+
+  /**
+   * Whether the page on top refuses a move of the browser to the entry
+   * `mark` (none for another load's), showing `target`. An entry below the
+   * one in view that still shows the page is one a framed page made: going
+   * there is a Back all the same.
+   */
+  private leaveRefused(mark: EntryMark['pageStack'] | null, target: readonly StackRoute[] | null | undefined): boolean {
     const top = this.topKey();
     const guard = top === undefined ? undefined : this.leaveGuards.get(top);
-    if (guard === undefined || target?.some((route) => route.key === top)) return false;
+    if (guard === undefined) return false;
+    const stepsBack = mark !== null && mark.index < this.position;
+    if (!stepsBack && target?.some((route) => route.key === top)) return false;
     return guard();
+  }
+
+  /** A new entry at `index` showing the stack in view; the entries after it are dropped. */
+  private pushShown(index: number): void {
+    this.entries = [...this.entries.slice(0, index), this.routes];
+    this.position = index;
+    const path = this.options.pathOf(this.routes);
+    this.write((h) => h.pushState(this.mark(index), '', path));
   }
 
   /** An entry's stack as it comes back: pages still on the stack as they are, gone ones that may not keep their values without them. */

@@ -3,10 +3,16 @@
 // promo code, the wallet, the gateway credentials, the checkout, the top-up
 // booking and the report of a payment that was not captured. Every booking is
 // kept in state.payments.bookings, so a test can count the bookings of an order.
+// One order reference is booked at most once: a second booking is refused
+// with the message "Order already booked".
+//
+// Switches a test may set on state.payments:
+//   checkoutErrors: 0    the next this-many checkouts of a captured order answer 500, booking nothing
 const { STAMP } = require('../state');
 const { signedIn } = require('../api_routes');
 const { cartJson, clearCart, dirhamsText } = require('../cart_store');
 const { bookPlaces } = require('./games');
+const { gatewayOrder } = require('./gateway');
 
 // Promo codes and their discounts in fils.
 const PROMO_CODES = { FIVEOFF: 500 };
@@ -15,7 +21,7 @@ function seed(state) {
   // Wallets in whole fils, with their movements, newest first.
   state.wallets = { 1: { id: 31, balanceFils: 0, logs: [] } };
   state.promos = {};
-  state.payments = { bookings: [], reports: [], refused: [] };
+  state.payments = { bookings: [], reports: [], refused: [], checkoutErrors: 0 };
 }
 
 /** Dirhams as a decimal text, or a JSON number, to whole fils; null when unreadable. */
@@ -90,12 +96,14 @@ function refuse(state, what, message) {
   return refused(message);
 }
 
+const ALREADY_BOOKED = 'Order already booked';
+
 /** A captured gateway order that is not booked yet, or why it cannot be booked. */
 function bookableOrder(state, reference) {
-  const order = state.gateway.orders.find((o) => o.reference === reference);
+  const order = gatewayOrder(state, reference);
   if (!order) return { error: 'Unknown order' };
+  if (state.payments.bookings.some((b) => b.order_ref === reference)) return { error: ALREADY_BOOKED };
   if (order.state !== 'CAPTURED') return { error: 'The order is not captured' };
-  if (state.payments.bookings.some((b) => b.order_ref === reference)) return { error: 'The order is already booked' };
   return { order };
 }
 
@@ -135,6 +143,11 @@ const routes = {
     } else {
       const { order, error } = bookableOrder(state, ref);
       if (error) return refuse(state, 'checkout', error);
+      if (state.payments.checkoutErrors > 0) {
+        // A passing server error after the card was charged: nothing is booked.
+        state.payments.checkoutErrors -= 1;
+        return { status: 500, json: { message: 'Server Error' } };
+      }
       if (order.amount.value !== onlineFils) return refuse(state, 'checkout', 'The payment does not match the online share');
       const sent = body.transaction_response;
       if (!sent || typeof sent !== 'object' || sent.reference !== ref) return refuse(state, 'checkout', 'The payment record is missing');
@@ -190,4 +203,4 @@ function bookingsOf(state, reference) {
   return state.payments.bookings.filter((b) => b.order_ref === reference);
 }
 
-module.exports = { seed, routes, bookingsOf, walletJson, cartWithPromo, PROMO_CODES };
+module.exports = { seed, routes, bookingsOf, walletJson, cartWithPromo, PROMO_CODES, ALREADY_BOOKED };

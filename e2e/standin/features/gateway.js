@@ -5,11 +5,19 @@
 // order's redirect address with its "ref". It also serves the app server's
 // "redirect" page, where the hosted page ends.
 //
+// An order's first payment is STARTED and untried (its status has no
+// "paymentMethod" or "authResponse") until "Pay" or "Decline"; "Pay" captures
+// it, or goes through the bank's check and a later capture when a test says so.
+//
 // Switches a test may set on state.gateway:
-//   createFailure: null | 'error500' | 'noPage'   how the next order creations fail
-//   statusFailure: null | 'error500'               how status reads fail
+//   createFailure: null | 'error500' | 'noPage'    how the next order creations fail
+//   statusFailure: null | 'error500' | 'silent'    how status reads fail ('silent': never answered)
+//   statusDelayMs: 0                               each status read is answered this late
 //   repeatRedirect: false | true                   the redirect page sends the browser there once more
-//   holdRedirect: false | true                     after "Pay" the hosted page stays, without sending the browser on
+//   holdRedirect: false | true                     after "Pay", "Decline" or the bank's check the hosted page stays, without sending the browser on
+//   bankCheck: false | true                        "Pay" starts the bank's check (AWAIT_3DS) on the hosted page's bank-check page,
+//                                                  which "Approve" or "Reject" ends, in the frame or opened on its own
+//   captureAfterMs: null | number                  a paid order is AUTHORISED, and CAPTURED this many ms later
 const { STAMP } = require('../state');
 
 const OUTLET = 'outlet-1';
@@ -27,7 +35,37 @@ function seed(state) {
     statusFailure: null,
     repeatRedirect: false,
     holdRedirect: false,
+    statusDelayMs: 0,
+    bankCheck: false,
+    captureAfterMs: null,
   };
+}
+
+/** The switches as each start leaves them, for tests that set them back. */
+const DEFAULT_SWITCHES = Object.freeze({
+  createFailure: null,
+  statusFailure: null,
+  statusDelayMs: 0,
+  repeatRedirect: false,
+  holdRedirect: false,
+  bankCheck: false,
+  captureAfterMs: null,
+});
+
+/** An order captured later turns CAPTURED once its time has come. */
+function settle(order, now = Date.now()) {
+  if (order.state === 'AUTHORISED' && order.captureAt !== null && now >= order.captureAt) order.state = 'CAPTURED';
+  return order;
+}
+
+/** The card is charged: captured at once, or held and captured later when the test says so. */
+function charge(gw, order) {
+  if (gw.captureAfterMs === null || gw.captureAfterMs === undefined) {
+    order.state = 'CAPTURED';
+  } else {
+    order.state = 'AUTHORISED';
+    order.captureAt = Date.now() + gw.captureAfterMs;
+  }
 }
 
 const base = (req) => `http://${req.headers.host}/`;
@@ -103,13 +141,26 @@ function createdOrderJson(req, order, withPage) {
   };
 }
 
-/** The answer to a status read: the first payment carries the order's state, a capture when captured. */
+/**
+ * The answer to a status read: the first payment carries the order's state,
+ * a capture when captured; a payment never tried has no card and no
+ * authorisation yet.
+ */
 function statusJson(req, order) {
   const payment = { ...paymentOf(req, order) };
-  delete payment._links['payment:card'];
   payment._links = { self: payment._links.self, curies: payment._links.curies };
-  payment.paymentMethod = { expiry: '2030-01', cardholderName: 'OMAR HADDAD', name: 'VISA', pan: '411111******1111', cardScheme: 'VISA' };
-  payment.authResponse = { authorizationCode: 'AB12', success: order.state === 'CAPTURED', resultCode: '00', resultMessage: 'ok', mid: 'm', rrn: 'r' };
+  if (order.tried) {
+    payment.paymentMethod = { expiry: '2030-01', cardholderName: 'OMAR HADDAD', name: 'VISA', pan: '411111******1111', cardScheme: 'VISA' };
+    const held = order.state === 'CAPTURED' || order.state === 'AUTHORISED';
+    payment.authResponse = {
+      authorizationCode: held ? 'AB12' : '',
+      success: held,
+      resultCode: order.state === 'FAILED' ? '05' : '00',
+      resultMessage: order.state === 'FAILED' ? 'Do not honour' : 'ok',
+      mid: 'm',
+      rrn: 'r',
+    };
+  }
   if (order.state === 'CAPTURED') {
     payment._embedded = {
       'cnp:capture': [{ _links: { self: href(`${base(req)}gateway/captures/c-${order.reference}`) }, amount: order.amount, createdTime: STAMP, state: 'SUCCESS' }],
@@ -142,6 +193,36 @@ function hostedPage(req, order) {
 ${button('pay', 'Pay')}${button('decline', 'Decline')}${button('cancel', escapeHtml(order.merchantAttributes.cancelText || 'Continue Shopping'))}
 </form>
 <p><a href="/gateway/elsewhere?next=${encodeURIComponent(redirect)}">Lookalike</a></p>`;
+}
+
+/** The bank's check of a paid card: "Approve" charges it, "Reject" declines it. */
+function bankCheckPage(order) {
+  if (order.state !== 'AWAIT_3DS') return `<h3>Bank check</h3><p>This check is over.</p>`;
+  const button = (choice, caption) =>
+    `<button type="submit" name="choice" value="${choice}" style="display:block;margin:12px 0;padding:10px 24px">${caption}</button>`;
+  return `<h3>Bank check</h3><p>Your bank is checking the payment of AED ${escapeHtml(order.amount.value / 100)}.</p>
+<form method="post" action="/gateway/paypage/3ds">
+<input type="hidden" name="code" value="${escapeHtml(order.code)}">
+${button('approve', 'Approve')}${button('reject', 'Reject')}
+</form>`;
+}
+
+/** Where the hosted page goes once the payment has an outcome: the redirect, or nowhere while a test holds it. */
+function endPayment(gw, res, order, heldText) {
+  if (gw.holdRedirect) {
+    // The outcome is there, but the redirect has not reached the app yet.
+    sendHtml(res, 200, `<p>${heldText}</p>`);
+    return;
+  }
+  res.writeHead(303, { Location: redirectOf(order) });
+  res.end();
+}
+
+/** Answers a status read as late as the test says, or never. */
+function answerStatus(gw, res, send) {
+  if (gw.statusFailure === 'silent') return; // the connection stays open until the client gives up
+  if (gw.statusDelayMs > 0) setTimeout(send, gw.statusDelayMs);
+  else send();
 }
 
 const JSON_TYPES = /^application\/(vnd\.ni-[a-z.-]+\.v\d\+json|json)/;
@@ -196,6 +277,8 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
         amount: { currencyCode: asked.amount.currencyCode, value },
         merchantAttributes: asked.merchantAttributes,
         state: 'STARTED',
+        tried: false,
+        captureAt: null,
         statusReads: 0,
       };
       gw.orders.push(order);
@@ -206,8 +289,10 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
       const order = gw.orders.find((o) => o.reference === decodeURIComponent(orders[2]));
       if (!order) return sendJson(res, 404, { message: 'No such order' }), true;
       order.statusReads += 1;
-      if (gw.statusFailure === 'error500') return sendJson(res, 500, { message: 'Internal error' }), true;
-      sendJson(res, 200, statusJson(req, order));
+      answerStatus(gw, res, () => {
+        if (gw.statusFailure === 'error500') sendJson(res, 500, { message: 'Internal error' });
+        else sendJson(res, 200, statusJson(req, settle(order)));
+      });
       return true;
     }
   }
@@ -223,17 +308,47 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
     const order = orderByCode(state, body.form.code);
     if (!order) return sendHtml(res, 404, '<p>Unknown payment.</p>'), true;
     const choice = body.form.choice;
-    if (order.state === 'STARTED') {
-      if (choice === 'pay') order.state = 'CAPTURED';
-      else if (choice === 'decline') order.state = 'FAILED';
+    const fresh = order.state === 'STARTED';
+    if (fresh && choice === 'pay') {
+      order.tried = true;
+      if (gw.bankCheck) {
+        order.state = 'AWAIT_3DS';
+        res.writeHead(303, { Location: `/gateway/paypage/3ds?code=${encodeURIComponent(order.code)}` });
+        res.end();
+        return true;
+      }
+      charge(gw, order);
+    } else if (fresh && choice === 'decline') {
+      order.tried = true;
+      order.state = 'FAILED';
     }
-    if (gw.holdRedirect && choice === 'pay') {
-      // The card is charged, but the redirect has not reached the app yet.
-      sendHtml(res, 200, '<p>Payment received. Returning to the shop…</p>');
-      return true;
+    if (choice === 'pay') endPayment(gw, res, order, 'Payment received. Returning to the shop…');
+    else if (choice === 'decline') endPayment(gw, res, order, 'Payment declined.');
+    else {
+      res.writeHead(303, { Location: redirectOf(order) });
+      res.end();
     }
-    res.writeHead(303, { Location: redirectOf(order) });
-    res.end();
+    return true;
+  }
+
+  if (req.method === 'GET' && path === 'paypage/3ds') {
+    const order = orderByCode(state, url.searchParams.get('code'));
+    if (!order) return sendHtml(res, 404, '<p>Unknown payment.</p>'), true;
+    sendHtml(res, 200, bankCheckPage(order));
+    return true;
+  }
+
+  if (req.method === 'POST' && path === 'paypage/3ds') {
+    const order = orderByCode(state, body.form.code);
+    if (!order) return sendHtml(res, 404, '<p>Unknown payment.</p>'), true;
+    if (order.state !== 'AWAIT_3DS') return sendHtml(res, 200, bankCheckPage(order)), true;
+    if (body.form.choice === 'approve') {
+      charge(gw, order);
+      endPayment(gw, res, order, 'Payment received. Returning to the shop…');
+    } else {
+      order.state = 'FAILED';
+      endPayment(gw, res, order, 'Payment declined.');
+    }
     return true;
   }
 
@@ -246,9 +361,15 @@ async function handleHttp({ state, req, res, url, readBody, parseBody, sendJson 
   return true;
 }
 
-/** The stand-in's gateway order of a reference (for tests). */
+/** The stand-in's gateway order of a reference, in its state of now (for tests and the server's bookings). */
 function gatewayOrder(state, reference) {
-  return state.gateway.orders.find((o) => o.reference === reference) || null;
+  const order = state.gateway.orders.find((o) => o.reference === reference);
+  return order ? settle(order) : null;
 }
 
-module.exports = { seed, handleHttp, gatewayOrder, OUTLET, API_KEY };
+/** The address of an order's bank-check page, which a test may open on its own (the bank's own page). */
+function bankCheckPath(order) {
+  return `gateway/paypage/3ds?code=${encodeURIComponent(order.code)}`;
+}
+
+module.exports = { seed, handleHttp, gatewayOrder, bankCheckPath, DEFAULT_SWITCHES, OUTLET, API_KEY };

@@ -332,5 +332,28 @@ describe.each([
       expect(stack.shown()).toEqual(['/b']);
       expect(leaveGuard.asked).toBe(0);
     });
+
+    test.each([
+      ['replace', (s: StackUnderTest) => s.top().nav.replaceNamed('/b', 2), ['/', '/a', '/b']],
+      ['reset', (s: StackUnderTest) => s.top().nav.resetTo([{ name: '/' }, { name: '/b', argument: 2 }]), ['/', '/b']],
+      ['pop', (s: StackUnderTest) => s.top().nav.pop(), ['/', '/a']],
+    ])("a guarded page's own %s goes through while its guard blocks", async (_case, leave, after) => {
+      await pushAll('/a', GUARDED);
+      await stack.run(() => leave(stack));
+      expect(stack.shown()).toEqual(after);
+      expect(leaveGuard.asked).toBe(0);
+      expect(() => stack.page(GUARDED)).toThrow(`no page ${GUARDED} is mounted`);
+    });
+
+    test("a guarded page's own pop-to by name goes through while its guard blocks", async () => {
+      await pushAll('/a', '/b', GUARDED);
+      let found: boolean | undefined;
+      await stack.run(() => {
+        found = stack.top().popTo('/a');
+      });
+      expect(found).toBe(true);
+      expect(stack.shown()).toEqual(['/', '/a']);
+      expect(leaveGuard.asked).toBe(0);
+    });
   });
 });

@@ -12,7 +12,14 @@ import { showWebStack, WebStackView } from '../web_stack_view';
 // The web build's pages use the same calls as the phones'.
 const sameShape: Pick<
   typeof PhoneNavigator,
-  'useNavigator' | 'useRouteArgument' | 'rootNavigator' | 'usePopToNamed' | 'useOnFocus' | 'ResultGuard'
+  | 'useNavigator'
+  | 'useRouteArgument'
+  | 'rootNavigator'
+  | 'usePopToNamed'
+  | 'useOnFocus'
+  | 'usePreventLeave'
+  | 'useFramedHistorySteps'
+  | 'ResultGuard'
 > = WebNavigator;
 const sameFocus: typeof PhoneFocus = WebFocus;
 
