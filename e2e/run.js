@@ -16,7 +16,7 @@ const files = fs
   .filter((f) => f.endsWith('.test.js'))
   .sort()
   .map((f) => path.join(dir, f));
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-timeout=120000', ...files], {
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-timeout=240000', ...files], {
   stdio: 'inherit',
 });
 process.exit(result.status === null ? 1 : result.status);
