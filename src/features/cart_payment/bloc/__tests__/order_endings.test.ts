@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartRepository } from '../../repositories/cart_repository';
 import { createFakeOrderLocks } from '../../services/order_locks';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
@@ -23,11 +22,12 @@ import {
   PaymentStatusSuccessState,
 } from '../cart_state';
 import { KEPT_ORDER_PREFIX } from '../kept_orders';
-import { noticeText, type OrderNotice } from '../order_notices';
+import { noticeText } from '../order_notices';
 import {
   APPLE_TOKEN,
   authorizationJson,
   cartJson,
+  cartBlocsEachTest,
   cartReply,
   checkout,
   type Answer,
@@ -50,28 +50,9 @@ freshEdgeEachTest((fresh) => {
 
 const FILS = 15000;
 const booked = ok({ status: 'success', message: 'Booked' });
-const blocs: CartBloc[] = [];
-let notices: OrderNotice[] = [];
-beforeEach(() => {
-  notices = [];
-});
-afterEach(async () => {
-  for (const bloc of blocs.splice(0)) await bloc.close();
-});
+const { notices, newBloc } = cartBlocsEachTest({ pageWaitMs: 40, watchDelaysMs: [0, 0, 0] });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function newBloc(options: { locks?: ReturnType<typeof createFakeOrderLocks>; now?: () => number } = {}): CartBloc {
-  const bloc = new CartBloc(new CartRepository(), {
-    pageWaitMs: 40,
-    pageRetryDelaysMs: [5],
-    locks: options.locks ?? createFakeOrderLocks(),
-    tell: (notice) => notices.push(notice),
-    watch: { delaysMs: [0, 0, 0], now: options.now },
-  });
-  blocs.push(bloc);
-  return bloc;
-}
 
 /** The cart page of a 150-dirham cart and an empty wallet; the server holds the same cart. */
 function cartPage(): void {
