@@ -77,15 +77,32 @@ async function shownCardOrder(bloc: CartBloc): Promise<void> {
   expect(bloc.openPaymentPage(PAGE_URL)).toBe('checkout');
 }
 
+/** A card order shown by an earlier run of the app, which then ended. */
+async function leftByEarlierRun(): Promise<void> {
+  const first = newBloc();
+  await shownCardOrder(first);
+  await first.close();
+}
+
+/** A new run whose read of the earlier run's order is held until the test lets it go. */
+async function startedWithStatusHeld(): Promise<{ bloc: CartBloc; status: ReturnType<typeof held> }> {
+  cartPage();
+  await leftByEarlierRun();
+  const status = held();
+  edge.answer(ROUTES.status(), status.answer);
+  const bloc = newBloc();
+  await bloc.started;
+  await pause(0);
+  return { bloc, status };
+}
+
 type Seen = 'redirect' | 'leave' | 'Apple Pay lost reply' | 'next start';
 
 /** The state `answer` is seen at `seen`; gives what the user was shown or told. */
 async function seeAt(seen: Seen, answer: Answer): Promise<{ states: object[]; bloc: CartBloc }> {
   cartPage();
   if (seen === 'next start') {
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), answer);
     const bloc = newBloc();
     const states: object[] = [];
@@ -235,9 +252,7 @@ describe('a watched order', () => {
   test('still in progress after the budget: "could not be confirmed", with its reference', async () => {
     cartPage();
     let now = Date.now();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), ok(statusJson('AWAIT_3DS', FILS)));
     now += 49 * 60 * 60 * 1000;
     const bloc = newBloc({ now: () => now });
@@ -249,15 +264,7 @@ describe('a watched order', () => {
   });
 
   test('the cart page is answered at once while a kept order cannot be read', async () => {
-    cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
-    const status = held();
-    edge.answer(ROUTES.status(), status.answer);
-    const bloc = newBloc();
-    await bloc.started;
-    await pause(0);
+    const { bloc, status } = await startedWithStatusHeld();
     const states = await replay(bloc, new GetWalletDataEvent(), new GetCartDataEvent());
     expect(states.map((s) => s.constructor)).toContain(LoadingWalletCompletedState);
     expect(states.map((s) => s.constructor)).toContain(LoadingCartCompletedState);
@@ -269,15 +276,7 @@ describe('a watched order', () => {
   });
 
   test('sign-out during a watch, another user in: nothing is sent with their token, and the owner gets it booked later', async () => {
-    cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
-    const status = held();
-    edge.answer(ROUTES.status(), status.answer);
-    const bloc = newBloc();
-    await bloc.started;
-    await pause(0);
+    const { bloc, status } = await startedWithStatusHeld();
     expect(edge.to(ROUTES.status())).toHaveLength(1);
     // Sign-out, then another user signs in, while the read is out.
     void setStoreValue('accessToken', '');
@@ -325,9 +324,7 @@ describe('one reader per order', () => {
 
   test('two tabs book one paid order once', async () => {
     cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', FILS)));
     const locks = createFakeOrderLocks();
     const [a, b] = [newBloc({ locks }), newBloc({ locks })];
@@ -372,9 +369,7 @@ describe('a sign-in while the app runs', () => {
     jest.useFakeTimers();
     try {
       cartPage();
-      const first = newBloc();
-      await shownCardOrder(first);
-      await first.close();
+      await leftByEarlierRun();
       edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', FILS)));
       void setStoreValue('accessToken', '');
       void setStoreValue('profileId', '');
