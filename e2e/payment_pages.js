@@ -12,12 +12,20 @@ const row = (page, label, value) => visibleId(page, label).getByText(value, { ex
 const hostedPage = (page) => page.frameLocator('iframe[title="Payment"]');
 const hostedButton = (page, caption) => hostedPage(page).getByRole('button', { name: caption, exact: true });
 
-/** From the games list to the cart with one place of game 602 (40 dirhams a place) for `player`, on spot `spot`. */
-async function joinAndOpenCart(page, { spot = 'spot-1-1', player = 'omar' } = {}) {
+/**
+ * From the games list to the cart with one place of game 602 for `player`, on
+ * spot `spot`; `priceText` is the game's price as its page shows it (40 dirhams a place).
+ */
+async function joinAndOpenCart(page, { spot = 'spot-1-1', player = 'omar', priceText = 'AED 40/ per person' } = {}) {
   await visibleText(page, 'Games').first().click();
   await visibleText(page, '9:00 pm | Barsha Turf Park').click();
-  await visibleText(page, 'AED 40/ per person').waitFor();
+  await visibleText(page, priceText).waitFor();
   await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
+  await joinFromLineup(page, { spot, player });
+}
+
+/** On the line-up shown, `player` takes spot `spot` of team 1, and JOIN opens the cart. */
+async function joinFromLineup(page, { spot = 'spot-1-1', player = 'omar' } = {}) {
   await visibleId(page, spot).click();
   await visibleText(page, 'Manage Guest').waitFor();
   await visibleText(page, player).click();
@@ -151,6 +159,7 @@ module.exports = {
   hostedPage,
   hostedButton,
   joinAndOpenCart,
+  joinFromLineup,
   checkoutByCard,
   payByCard,
   back,

@@ -5,6 +5,8 @@ import type { FormBody, Resource } from '../../src/services/web_services';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { handle } = require('../standin/api_routes');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const gateway = require('../standin/features/gateway');
 
 /** One request as the stand-in's server hands it to its routes; a token signs it in. */
 export type StandInCall = {
@@ -47,4 +49,44 @@ export function callOf(resource: Resource<unknown>, method = 'GET', token: strin
 /** Sends `resource` to the stand-in as the app would, and parses the reply with its own parser. */
 export function sendAsApp<T>(state: unknown, resource: Resource<T>, method = 'GET', token = 'token-omar'): T {
   return replyTo(state, callOf(resource, method, token), resource);
+}
+
+const GATEWAY_HOST = '127.0.0.1:18999';
+
+/** The gateway stand-in's answer to one request; `answered` turns true once it has answered. */
+export type GatewayOut = { status: number; headers: Record<string, string>; body: string; answered: boolean };
+
+/** Sends one request to the gateway stand-in's own HTTP handler, as the browser or the app would. */
+export async function toGateway(state: unknown, method: string, path: string, headers: Record<string, string> = {}, text = ''): Promise<GatewayOut> {
+  const out: GatewayOut = { status: 0, headers: {}, body: '', answered: false };
+  const res = {
+    writeHead(status: number, h: Record<string, string> = {}) {
+      out.status = status;
+      out.headers = h;
+      return res;
+    },
+    end(body = '') {
+      out.body = String(body);
+      out.answered = true;
+    },
+  };
+  const sendJson = (r: typeof res, status: number, value: unknown) => {
+    r.writeHead(status, {});
+    r.end(JSON.stringify(value));
+  };
+  const form = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+    ? Object.fromEntries(new URLSearchParams(text))
+    : {};
+  const handled = await gateway.handleHttp({
+    state,
+    req: { method, headers: { host: GATEWAY_HOST, ...headers } },
+    res,
+    url: new URL(`http://${GATEWAY_HOST}${path}`),
+    requests: [],
+    readBody: async () => Buffer.from(text),
+    parseBody: () => ({ form, text }),
+    sendJson,
+  });
+  expect(handled).toBe(true);
+  return out;
 }

@@ -22,14 +22,12 @@ import { ResultModel } from '../../src/models/result_model';
 import { WalletData, WalletModel } from '../../src/models/wallet_model';
 import type { Resource } from '../../src/services/web_services';
 import { paymentOrder } from '../../src/features/cart_payment/widgets/payment_order';
-import { sendAsApp } from '../__fixtures__/standin_replies';
+import { sendAsApp, toGateway } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const store = require('../standin/cart_store');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const gateway = require('../standin/features/gateway');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bookingsOf } = require('../standin/features/cart');
 
@@ -40,44 +38,6 @@ type State = {
 };
 
 const api = <T>(state: State, method: string, resource: Resource<T>): T => sendAsApp(state, resource, method);
-
-const HOST = '127.0.0.1:18999';
-
-/** Sends one request to the gateway stand-in; returns its status, headers and body text. */
-async function gw(state: State, method: string, path: string, headers: Record<string, string>, text = '') {
-  const out = { status: 0, headers: {} as Record<string, string>, body: '' };
-  const res = {
-    writeHead(status: number, h: Record<string, string> = {}) {
-      out.status = status;
-      out.headers = h;
-      return res;
-    },
-    end(body = '') {
-      out.body = String(body);
-    },
-  };
-  const sendJson = (r: typeof res, status: number, value: unknown) => {
-    r.writeHead(status, {});
-    r.end(JSON.stringify(value));
-  };
-  const req = { method, headers: { host: HOST, ...headers } };
-  const url = new URL(`http://${HOST}${path}`);
-  const form = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-    ? Object.fromEntries(new URLSearchParams(text))
-    : {};
-  const handled = await gateway.handleHttp({
-    state,
-    req,
-    res,
-    url,
-    requests: [],
-    readBody: async () => Buffer.from(text),
-    parseBody: () => ({ form, text }),
-    sendJson,
-  });
-  expect(handled).toBe(true);
-  return out;
-}
 
 const parse = <T>(resource: Resource<T>, out: { status: number; body: string }): T =>
   resource.parse({ status: out.status, reasonPhrase: '', body: out.body });
@@ -108,7 +68,7 @@ test('the cart, promo code, wallet and credentials answers read as the app reads
 test('a card order through the gateway stand-in: token, order, hosted page, redirect, status, one booking', async () => {
   const state = withCart();
   const credentials = api(state, 'GET', paymentCredentialApi());
-  const tokenOut = await gw(state, 'POST', '/gateway/identity/auth/access-token', {
+  const tokenOut = await toGateway(state, 'POST', '/gateway/identity/auth/access-token', {
     authorization: `Basic ${credentials.apiKey}`,
     'content-type': 'application/vnd.ni-identity.v1+json',
   });
@@ -117,7 +77,7 @@ test('a card order through the gateway stand-in: token, order, hosted page, redi
   const cart = api(state, 'GET', cartDataApi()).cart!;
   expect(cart.total).toBe('35.50');
   const totalFils = 3550;
-  const created = await gw(
+  const created = await toGateway(
     state,
     'POST',
     `/gateway/transactions/outlets/${credentials.outletId}/orders`,
@@ -129,14 +89,14 @@ test('a card order through the gateway stand-in: token, order, hosted page, redi
   expect(order).toBeInstanceOf(PaymentUrlDetailModel);
   const page = order.links!.payment!.href!;
   const code = new URL(page).searchParams.get('code')!;
-  const hosted = await gw(state, 'GET', `/gateway/paypage/?code=${code}`, {});
+  const hosted = await toGateway(state, 'GET', `/gateway/paypage/?code=${code}`, {});
   expect(hosted.body).toContain('Continue Shopping');
-  const decided = await gw(state, 'POST', '/gateway/paypage/decide', { 'content-type': 'application/x-www-form-urlencoded' }, `code=${code}&choice=pay`);
+  const decided = await toGateway(state, 'POST', '/gateway/paypage/decide', { 'content-type': 'application/x-www-form-urlencoded' }, `code=${code}&choice=pay`);
   expect(decided.status).toBe(303);
   expect(decided.headers.Location).toMatch(new RegExp(`/redirect\\?ref=${order.reference}$`));
 
   const statusResource = getPaymentTransactionStatusApi(token.accessToken!, order.reference!, credentials.outletId!)!;
-  const statusOut = await gw(state, 'GET', `/gateway/transactions/outlets/${credentials.outletId}/orders/${order.reference}`, {
+  const statusOut = await toGateway(state, 'GET', `/gateway/transactions/outlets/${credentials.outletId}/orders/${order.reference}`, {
     authorization: `Bearer ${token.accessToken}`,
   });
   const status = parse(statusResource, statusOut);
@@ -180,9 +140,9 @@ test.each([
 ])('an order creation switched to %s gives no hosted page', async (failure, status, readable) => {
   const state = createState() as State;
   state.gateway.createFailure = failure;
-  const tokenOut = await gw(state, 'POST', '/gateway/identity/auth/access-token', { authorization: 'Basic stand-in-api-key' });
+  const tokenOut = await toGateway(state, 'POST', '/gateway/identity/auth/access-token', { authorization: 'Basic stand-in-api-key' });
   const token = JSON.parse(tokenOut.body).access_token;
-  const out = await gw(
+  const out = await toGateway(
     state,
     'POST',
     '/gateway/transactions/outlets/outlet-1/orders',

@@ -6,7 +6,7 @@ import { paymentOrder } from '../../src/features/cart_payment/widgets/payment_or
 import { CartResultModel } from '../../src/models/addcart_result_model';
 import { PaymentStatusResultModel } from '../../src/models/payment_status_result_model';
 import { ResultModel } from '../../src/models/result_model';
-import { callOf } from '../__fixtures__/standin_replies';
+import { callOf, toGateway } from '../__fixtures__/standin_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createState } = require('../standin/state');
@@ -26,52 +26,13 @@ type State = {
   payments: { checkoutErrors: number; refused: { message: string }[] };
 };
 
-const HOST = '127.0.0.1:18999';
-
-type Out = { status: number; headers: Record<string, string>; body: string; answered: boolean };
-
-/** Sends one request to the gateway stand-in; `out.answered` turns true once it has answered. */
-async function gw(state: State, method: string, path: string, headers: Record<string, string> = {}, text = ''): Promise<Out> {
-  const out: Out = { status: 0, headers: {}, body: '', answered: false };
-  const res = {
-    writeHead(status: number, h: Record<string, string> = {}) {
-      out.status = status;
-      out.headers = h;
-      return res;
-    },
-    end(body = '') {
-      out.body = String(body);
-      out.answered = true;
-    },
-  };
-  const sendJson = (r: typeof res, status: number, value: unknown) => {
-    r.writeHead(status, {});
-    r.end(JSON.stringify(value));
-  };
-  const form = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-    ? Object.fromEntries(new URLSearchParams(text))
-    : {};
-  const handled = await gateway.handleHttp({
-    state,
-    req: { method, headers: { host: HOST, ...headers } },
-    res,
-    url: new URL(`http://${HOST}${path}`),
-    requests: [],
-    readBody: async () => Buffer.from(text),
-    parseBody: () => ({ form, text }),
-    sendJson,
-  });
-  expect(handled).toBe(true);
-  return out;
-}
-
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 /** A new order of 40 dirhams on the gateway stand-in, with the token that made it. */
 async function newOrder(state: State): Promise<{ order: Order; token: string }> {
-  const tokenOut = await gw(state, 'POST', '/gateway/identity/auth/access-token', { authorization: 'Basic stand-in-api-key' });
+  const tokenOut = await toGateway(state, 'POST', '/gateway/identity/auth/access-token', { authorization: 'Basic stand-in-api-key' });
   const token = JSON.parse(tokenOut.body).access_token as string;
-  const created = await gw(
+  const created = await toGateway(
     state,
     'POST',
     '/gateway/transactions/outlets/outlet-1/orders',
@@ -84,7 +45,7 @@ async function newOrder(state: State): Promise<{ order: Order; token: string }> 
 
 /** The order's status as the app reads it, and the raw first payment. */
 async function statusOf(state: State, order: Order, token: string) {
-  const out = await gw(state, 'GET', `/gateway/transactions/outlets/outlet-1/orders/${order.reference}`, { authorization: `Bearer ${token}` });
+  const out = await toGateway(state, 'GET', `/gateway/transactions/outlets/outlet-1/orders/${order.reference}`, { authorization: `Bearer ${token}` });
   const resource = getPaymentTransactionStatusApi(token, order.reference, 'outlet-1')!;
   const read = resource.parse({ status: out.status, reasonPhrase: '', body: out.body });
   expect(read).toBeInstanceOf(PaymentStatusResultModel);
@@ -93,7 +54,7 @@ async function statusOf(state: State, order: Order, token: string) {
 }
 
 const decide = (state: State, order: Order, choice: string) =>
-  gw(state, 'POST', '/gateway/paypage/decide', FORM, `code=${order.code}&choice=${choice}`);
+  toGateway(state, 'POST', '/gateway/paypage/decide', FORM, `code=${order.code}&choice=${choice}`);
 
 let state: State;
 beforeEach(() => {
@@ -155,16 +116,16 @@ test('with the bank check on, "Pay" waits in AWAIT_3DS on the bank-check page un
   await decide(state, order, 'pay');
   expect((await statusOf(state, order, token)).payment.state).toBe('AWAIT_3DS');
 
-  const page = await gw(state, 'GET', out.headers.Location);
+  const page = await toGateway(state, 'GET', out.headers.Location);
   expect(page.body).toContain('Approve');
   expect(page.body).toContain('Reject');
-  const approved = await gw(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=approve`);
+  const approved = await toGateway(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=approve`);
   expect(approved.status).toBe(303);
   expect(approved.headers.Location).toMatch(new RegExp(`/redirect\\?ref=${order.reference}$`));
   expect((await statusOf(state, order, token)).payment.state).toBe('CAPTURED');
   // The check is over: its page says so, and a late "Reject" changes nothing.
-  expect((await gw(state, 'GET', out.headers.Location)).body).toContain('This check is over.');
-  await gw(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=reject`);
+  expect((await toGateway(state, 'GET', out.headers.Location)).body).toContain('This check is over.');
+  await toGateway(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=reject`);
   expect((await statusOf(state, order, token)).payment.state).toBe('CAPTURED');
 });
 
@@ -172,7 +133,7 @@ test('"Reject" on the bank check declines the payment', async () => {
   state.gateway.bankCheck = true;
   const { order, token } = await newOrder(state);
   await decide(state, order, 'pay');
-  const rejected = await gw(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=reject`);
+  const rejected = await toGateway(state, 'POST', '/gateway/paypage/3ds', FORM, `code=${order.code}&choice=reject`);
   expect(rejected.status).toBe(303);
   expect((await statusOf(state, order, token)).payment.state).toBe('FAILED');
 });
@@ -199,7 +160,7 @@ test('status reads can be made slow, or silent', async () => {
   const { order, token } = await newOrder(state);
   const path = `/gateway/transactions/outlets/outlet-1/orders/${order.reference}`;
   state.gateway.statusDelayMs = 3000;
-  const slow = await gw(state, 'GET', path, { authorization: `Bearer ${token}` });
+  const slow = await toGateway(state, 'GET', path, { authorization: `Bearer ${token}` });
   expect(slow.answered).toBe(false);
   jest.advanceTimersByTime(2999);
   expect(slow.answered).toBe(false);
@@ -209,7 +170,7 @@ test('status reads can be made slow, or silent', async () => {
 
   state.gateway.statusDelayMs = 0;
   state.gateway.statusFailure = 'silent';
-  const silent = await gw(state, 'GET', path, { authorization: `Bearer ${token}` });
+  const silent = await toGateway(state, 'GET', path, { authorization: `Bearer ${token}` });
   jest.advanceTimersByTime(600000);
   expect(silent.answered).toBe(false);
   expect(order.statusReads).toBe(2);

@@ -2,18 +2,12 @@
 const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
+const { hostedPage, joinAndOpenCart, landsOnFourTabPage, payByCard, row, visibleId, visibleText } = require('../payment_pages');
 const { clearCart } = require('../standin/cart_store');
 const { bookingsOf } = require('../standin/features/cart');
 const { clearBookings } = require('../standin/features/games');
 
 const harness = useHarness();
-
-/** Only what the top page shows: pages below it stay in the document on the web. */
-const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const visibleId = (page, id) => page.getByTestId(id).filter({ visible: true });
-/** The value of one of the cart's rows. */
-const row = (page, label, value) => visibleId(page, label).getByText(value, { exact: true });
-const hostedPage = (page) => page.frameLocator('iframe[title="Payment"]');
 
 // Signed in as omar (id 1).
 const omar = { accessToken: 'token-omar', profileId: '1', userName: 'omar' };
@@ -28,31 +22,6 @@ beforeEach(() => {
   clearBookings(state());
   Object.assign(state().gateway, { createFailure: null, statusFailure: null, repeatRedirect: false, holdRedirect: false });
 });
-
-/** From the games list to the cart with one place (omar) in game 602, 40 dirhams a place. */
-async function joinAndOpenCart(page, priceText = 'AED 40/ per person') {
-  await visibleText(page, 'Games').first().click();
-  await visibleText(page, '9:00 pm | Barsha Turf Park').click();
-  await visibleText(page, priceText).waitFor();
-  await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
-  await visibleId(page, 'spot-1-1').click();
-  await visibleText(page, 'Manage Guest').waitFor();
-  await visibleText(page, 'omar').click();
-  await visibleId(page, 'team-1').getByText('omar', { exact: true }).waitFor();
-  await visibleText(page, 'JOIN').click();
-  await visibleText(page, 'Additional funds required').waitFor();
-}
-
-/** Opens the hosted page of a new card order from the cart. */
-async function payByCard(page) {
-  await visibleText(page, 'CHECKOUT').click();
-  await visibleText(page, 'PAY BY CARD').click();
-  await hostedPage(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
-}
-
-async function landsOnFourTabPage(page) {
-  await visibleText(page, 'Venues').first().waitFor();
-}
 
 test('a place booked from the line-up and paid by card on the hosted page is booked once, with its amounts', async () => {
   state().wallets[1].balanceFils = 0;
@@ -315,7 +284,7 @@ test('a cart the promo code makes free is checked out from an empty wallet', asy
     const walletCheckouts = () => bookingsOf(state(), '');
     const before = walletCheckouts().length;
     const page = await harness().open('', { storage: omar });
-    await joinAndOpenCart(page, 'AED 5/ per person');
+    await joinAndOpenCart(page, { priceText: 'AED 5/ per person' });
     await row(page, 'Total', 'AED 5.00').waitFor();
     await page.getByPlaceholder('Promo code').filter({ visible: true }).fill('FIVEOFF');
     await visibleText(page, 'APPLY').click();

@@ -5,6 +5,7 @@
 const { beforeEach, test } = require('node:test');
 const assert = require('node:assert/strict');
 const { useHarness, waitFor } = require('../harness');
+const { joinFromLineup } = require('../payment_pages');
 const { clearCart, placesOf } = require('../standin/cart_store');
 const { bookingsOf } = require('../standin/features/cart');
 const { clearBookings } = require('../standin/features/games');
@@ -40,22 +41,12 @@ async function openGame602(page) {
   await visibleId(page, 'team-1').getByText('ravi', { exact: true }).waitFor();
 }
 
-/** Omar takes the second spot of team 1, and JOIN opens the cart. */
-async function joinAsOmar(page) {
-  await visibleId(page, 'spot-1-1').click();
-  await visibleText(page, 'Manage Guest').waitFor();
-  await visibleText(page, 'omar').click();
-  await visibleId(page, 'team-1').getByText('omar', { exact: true }).waitFor();
-  await visibleText(page, 'JOIN').click();
-  await visibleText(page, 'Additional funds required').waitFor();
-}
-
 test('the same spot twice: the cart holds one place and AED 40 is charged', async () => {
   state().wallets[1].balanceFils = 10000;
   const joinsBefore = harness().calls('POST', 'cart/add').length;
   const page = await harness().open('', { storage: omar });
   await openGame602(page);
-  await joinAsOmar(page);
+  await joinFromLineup(page);
   await row(page, 'No of players added', '1').waitFor();
 
   // Left without paying: back to the games list, and the same game again.
@@ -97,7 +88,7 @@ test('the same spot twice: the cart holds one place and AED 40 is charged', asyn
 test('the stand-in refuses a place its cart holds already', async () => {
   const page = await harness().open('', { storage: omar });
   await openGame602(page);
-  await joinAsOmar(page);
+  await joinFromLineup(page);
   const again = await page.evaluate(async (address) => {
     const answer = await fetch(`${address}api/cart/add`, {
       method: 'POST',
@@ -133,7 +124,7 @@ test('an empty cart reached by its address says so and takes no CHECKOUT and no 
 test('the JOIN message covers no amount or button of the cart, and does not follow onto the payment page', async () => {
   const page = await harness().open('', { storage: omar });
   await openGame602(page);
-  await joinAsOmar(page);
+  await joinFromLineup(page);
   const message = visibleText(page, 'Added to cart successfully');
   await message.waitFor();
   await pause(700);
@@ -157,7 +148,7 @@ test('Home shows the booked place once the booking has ended', async () => {
   await visibleText(page, '1/14').waitFor();
   await visibleText(page, '1/14').click();
   await page.getByRole('tab', { name: 'Lineup' }).filter({ visible: true }).click();
-  await joinAsOmar(page);
+  await joinFromLineup(page);
   await visibleText(page, 'CHECKOUT').click();
   await visibleText(page, 'Payment successful. Your spot is confirmed').waitFor();
   await visibleText(page, 'OK').click();

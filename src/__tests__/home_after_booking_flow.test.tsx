@@ -1,19 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppFrame } from '../app';
-import { provideValue } from '../bloc';
-import { blocRegistrations } from '../bloc_registrations';
-import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
-import { MainBloc } from '../features/common/bloc/main_bloc';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpEachPageTest } from '../features/account/widgets/__fixtures__/page_harness';
-import { VersionModel } from '../models/version_model';
+import { fakePlatformEachTest, renderSignedInFrame, settleFrame, shownRoutes } from '../__fixtures__/signed_in_frame';
 import { navigationRef, rootNavigator } from '../navigation/navigator';
-import { createFakeAppInfo } from '../platform/app_info';
-import { createFakeDeepLinks } from '../platform/deep_links';
-import { createFakeLocation, setLocation } from '../platform/location';
-import { createFakePushMessaging, setPushMessaging } from '../platform/push_messaging';
 import { Paging } from '../constants/paging';
-import { setStoreValue } from '../utils/shared_pref_helper';
 import { cartReplyJson, walletJson } from '../features/cart_payment/screens/__fixtures__/cart_payment_json';
 import { gameJson, groundJson } from '../features/games/__fixtures__/game_json';
 
@@ -28,29 +18,14 @@ jest.setTimeout(60000);
 
 const env = setUpEachPageTest();
 
-let restorePlatform: (() => void)[] = [];
+fakePlatformEachTest({ position: { latitude: 25.2, longitude: 55.3 } });
 beforeEach(() => {
   // A fresh launch: the first visit of Home reads the profile and the position.
   Paging.isGamesFirstLoad = true;
   Paging.isVenuesFirstLoad = true;
-  restorePlatform = [
-    setPushMessaging(createFakePushMessaging()),
-    setLocation(createFakeLocation({ position: { latitude: 25.2, longitude: 55.3 } })),
-  ];
-});
-afterEach(() => {
-  for (const restore of restorePlatform) restore();
 });
 
-async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-const shown = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+const settle = (rounds = 12) => settleFrame(rounds);
 const GAMES = 'games?date=&search=&limit=5&page=0&filled_game=&player_type=&no_of_players=&distance=&latitude=25.2&longitude=55.3';
 
 /** The home page's one game, with `filled` of its fourteen places taken. */
@@ -62,17 +37,7 @@ const nearbyGames = (filled: number) => ({
 });
 
 async function openSignedIn(): Promise<void> {
-  void setStoreValue('accessToken', 'token-omar');
-  const mainBloc = new MainBloc(
-    { getVersion: async () => new VersionModel({ androidVersion: '3', iosVersion: '3' }) },
-    createFakeAppInfo({ platform: 'android', buildNumber: '3' }),
-  );
-  render(
-    <AppFrame
-      isLoggedIn
-      blocs={[...blocRegistrations, provideValue(MainBloc, mainBloc), provideValue(DeepLinkBloc, new DeepLinkBloc(createFakeDeepLinks()))]}
-    />,
-  );
+  renderSignedInFrame();
   await settle();
 }
 
@@ -98,7 +63,7 @@ test('after a booking paid from the wallet, Home shows its games read again', as
   fireEvent.press(screen.getByText('OK'));
   await settle();
 
-  expect(shown()).toEqual(['/mainpage']);
+  expect(shownRoutes()).toEqual(['/mainpage']);
   expect(env.server.requests('GET', GAMES)).toHaveLength(2);
   expect(screen.getByText('2/14')).toBeOnTheScreen();
   expect(screen.queryByText('1/14')).toBeNull();
@@ -118,7 +83,7 @@ test('back on Home from a page above it, its games are read again while the kept
   env.server.on('GET', GAMES, () => new Promise((resolve) => (release = () => resolve(nearbyGames(3)))));
   await act(async () => navigationRef.goBack());
   await settle();
-  expect(shown()).toEqual(['/']);
+  expect(shownRoutes()).toEqual(['/']);
   // Still on its way: the kept list shows, not a spinner.
   expect(screen.getByText('1/14')).toBeOnTheScreen();
   expect(screen.queryByTestId('home-games-loading')).toBeNull();

@@ -1,18 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppFrame } from '../app';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { provideValue } from '../bloc';
-import { blocRegistrations } from '../bloc_registrations';
-import { DeepLinkBloc } from '../features/auth/bloc/deep_link_bloc';
-import { MainBloc } from '../features/common/bloc/main_bloc';
 import { setUpEachPageTest } from '../features/account/widgets/__fixtures__/page_harness';
-import { VersionModel } from '../models/version_model';
+import { fakePlatformEachTest, renderSignedInFrame, settleFrame, shownRoutes } from '../__fixtures__/signed_in_frame';
 import { navigationRef, rootNavigator } from '../navigation/navigator';
-import { createFakeAppInfo } from '../platform/app_info';
-import { createFakeDeepLinks } from '../platform/deep_links';
-import { createFakeLocation, setLocation } from '../platform/location';
-import { createFakePushMessaging, setPushMessaging } from '../platform/push_messaging';
-import { setStoreValue } from '../utils/shared_pref_helper';
 import { CartBloc } from '../features/cart_payment/bloc/cart_bloc';
 import { PaymentLoadingState, WalletPaymentStatusSuccessState, type CartState } from '../features/cart_payment/bloc/cart_state';
 import { CartRepository } from '../features/cart_payment/repositories/cart_repository';
@@ -35,24 +26,10 @@ jest.setTimeout(60000);
 
 const env = setUpEachPageTest();
 
-let restorePlatform: (() => void)[] = [];
-beforeEach(() => {
-  restorePlatform = [setPushMessaging(createFakePushMessaging()), setLocation(createFakeLocation())];
-});
-afterEach(() => {
-  for (const restore of restorePlatform) restore();
-});
+fakePlatformEachTest();
 
 /** Lets requests, machines and the stack settle. */
-async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-const shown = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+const settle = (rounds = 10) => settleFrame(rounds);
 
 function nav() {
   const navigator = rootNavigator();
@@ -75,22 +52,7 @@ let cartBloc: FlowCartBloc;
 /** The frame signed in, on the four-tab page. */
 async function openSignedIn(): Promise<void> {
   cartBloc = new FlowCartBloc(new CartRepository());
-  void setStoreValue('accessToken', 'token-omar');
-  const mainBloc = new MainBloc(
-    { getVersion: async () => new VersionModel({ androidVersion: '3', iosVersion: '3' }) },
-    createFakeAppInfo({ platform: 'android', buildNumber: '3' }),
-  );
-  render(
-    <AppFrame
-      isLoggedIn
-      blocs={[
-        ...blocRegistrations,
-        provideValue(MainBloc, mainBloc),
-        provideValue(DeepLinkBloc, new DeepLinkBloc(createFakeDeepLinks())),
-        provideValue(CartBloc, cartBloc),
-      ]}
-    />,
-  );
+  renderSignedInFrame([provideValue(CartBloc, cartBloc)]);
   await settle();
 }
 
@@ -104,7 +66,7 @@ test('sign-out lands on the sign-in page with nothing below it', async () => {
   await settle();
   fireEvent.press(screen.getByText('Sign out'));
   await settle();
-  expect(shown()).toEqual(['/login']);
+  expect(shownRoutes()).toEqual(['/login']);
   expect(screen.getByText('Sign in to your account')).toBeOnTheScreen();
   expect(navigationRef.canGoBack()).toBe(false);
   expect(env.server.sent.length).toBeGreaterThan(0);
@@ -124,11 +86,11 @@ test('a top-up that ends returns to the wallet, which reads its new balance', as
   await settle();
   fireEvent.press(screen.getByText('PAY'));
   await settle();
-  expect(shown()).toEqual(['/', '/wallet', '/topuppage', '/paymentmethod']);
+  expect(shownRoutes()).toEqual(['/', '/wallet', '/topuppage', '/paymentmethod']);
   // The gateway's hosted page, then its booked top-up.
   act(() => cartBloc.arrive(new PaymentLoadingState('https://gw.example.com/paypage/?code=c1')));
   await settle();
-  expect(shown()).toEqual(['/', '/wallet', '/topuppage', '/paymentmethod', '/paymentpage']);
+  expect(shownRoutes()).toEqual(['/', '/wallet', '/topuppage', '/paymentmethod', '/paymentpage']);
 
   env.server.on('GET', 'wallet', walletWith('120.00'));
   act(() => cartBloc.arrive(new WalletPaymentStatusSuccessState()));
@@ -137,7 +99,7 @@ test('a top-up that ends returns to the wallet, which reads its new balance', as
   await settle();
 
   // The wallet over the four-tab page: nothing of the payment is left below.
-  expect(shown()).toEqual(['/mainpage', '/wallet']);
+  expect(shownRoutes()).toEqual(['/mainpage', '/wallet']);
   expect(env.server.requests('GET', 'wallet').length).toBe(walletReads + 1);
   expect(screen.getByText('AED 120.00')).toBeOnTheScreen();
 });
@@ -151,15 +113,15 @@ test('CHECKOUT opens the payment method page again after coming back from it', a
 
   fireEvent.press(screen.getByText('CHECKOUT'));
   await settle();
-  expect(shown()).toEqual(['/', '/cart', '/paymentmethod']);
+  expect(shownRoutes()).toEqual(['/', '/cart', '/paymentmethod']);
   // The phone's back button.
   await act(async () => navigationRef.goBack());
   await settle();
-  expect(shown()).toEqual(['/', '/cart']);
+  expect(shownRoutes()).toEqual(['/', '/cart']);
 
   fireEvent.press(screen.getByText('CHECKOUT'));
   await settle();
-  expect(shown()).toEqual(['/', '/cart', '/paymentmethod']);
+  expect(shownRoutes()).toEqual(['/', '/cart', '/paymentmethod']);
 });
 
 test('an accepted passcode puts the game page in the place of the join page', async () => {
@@ -175,7 +137,7 @@ test('an accepted passcode puts the game page in the place of the join page', as
   fireEvent.press(screen.getByText('SUBMIT REQUEST'));
   await settle();
 
-  expect(shown()).toEqual(['/', 'GameDetail']);
+  expect(shownRoutes()).toEqual(['/', 'GameDetail']);
   const top = navigationRef.getCurrentRoute();
   expect(top?.params).toMatchObject({ props: { gameId: '42' } });
   expect(env.server.requests('POST', 'cart/confirm-code/privet-game')).toHaveLength(1);
@@ -189,7 +151,7 @@ test('a first page opened after sign-out reads the user as signed out now, not a
   await settle();
   await act(async () => nav().resetTo([{ name: '/' }]));
   await settle();
-  expect(shown()).toEqual(['/']);
+  expect(shownRoutes()).toEqual(['/']);
   expect(screen.getByText('Sign in to your account')).toBeOnTheScreen();
   expect(screen.queryByText('Sign out')).toBeNull();
 });

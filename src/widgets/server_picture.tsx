@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import React from 'react';
+import { Image } from 'expo-image';
 import { placeholderPictureAddress } from '../constants/settings';
+import { usePictureAddress, type ServerPictureProps } from './server_picture_address';
 
 const placeholder = { uri: placeholderPictureAddress };
 
@@ -10,25 +10,16 @@ const placeholder = { uri: placeholderPictureAddress };
  * cannot be loaded (or has no address), the placeholder picture shows in its
  * place. The placeholder is fitted whole, so it reads on a wide frame too.
  */
-export function ServerPicture(props: {
-  address: string | null | undefined;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-  /** How the picture itself fills its frame (default: cover). */
-  contentFit?: 'cover' | 'contain';
-}): React.JSX.Element {
-  const wanted = typeof props.address === 'string' && props.address !== '' ? props.address : placeholderPictureAddress;
-  // The address that failed; a new address is tried afresh.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === wanted ? placeholderPictureAddress : wanted;
+export function ServerPicture(props: ServerPictureProps): React.JSX.Element {
+  const { shown, fit, failedToLoad } = usePictureAddress(props);
   return (
     <Image
       testID={props.testID}
       source={{ uri: shown }}
       placeholder={placeholder}
       placeholderContentFit="contain"
-      contentFit={shown === placeholderPictureAddress ? 'contain' : (props.contentFit ?? 'cover')}
-      onError={() => setFailed(wanted)}
+      contentFit={fit}
+      onError={failedToLoad}
       style={props.style}
     />
   );

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { placeholderPictureAddress } from '../constants/settings';
 import { createStyles } from '../styles/style_sheet';
+import { usePictureAddress, type ServerPictureProps } from './server_picture_address';
 
 /**
  * The web form of the server picture: the browser's own picture element,
@@ -9,20 +10,11 @@ import { createStyles } from '../styles/style_sheet';
  * library. The placeholder shows while the picture loads and in place of one
  * that cannot be loaded, fitted whole.
  */
-export function ServerPicture(props: {
-  address: string | null | undefined;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-  /** How the picture itself fills its frame (default: cover). */
-  contentFit?: 'cover' | 'contain';
-}): React.JSX.Element {
-  const wanted = typeof props.address === 'string' && props.address !== '' ? props.address : placeholderPictureAddress;
-  // The address that failed, and the one that has loaded; a new address is tried afresh.
-  const [failed, setFailed] = useState<string | null>(null);
+export function ServerPicture(props: ServerPictureProps): React.JSX.Element {
+  const { shown, fit, failedToLoad } = usePictureAddress(props);
+  // The address that has loaded.
   const [loaded, setLoaded] = useState<string | null>(null);
-  const shown = failed === wanted ? placeholderPictureAddress : wanted;
   const waiting = shown !== placeholderPictureAddress && loaded !== shown;
-  const fit = shown === placeholderPictureAddress ? 'contain' : (props.contentFit ?? 'cover');
   return (
     <View testID={props.testID} style={[styles.frame, props.style as StyleProp<ViewStyle>]}>
       {waiting ? <img src={placeholderPictureAddress} alt="" draggable={false} style={pictureStyle('contain', true)} /> : null}
@@ -32,7 +24,7 @@ export function ServerPicture(props: {
         alt=""
         draggable={false}
         onLoad={() => setLoaded(shown)}
-        onError={() => setFailed(wanted)}
+        onError={failedToLoad}
         style={pictureStyle(fit, !waiting)}
       />
     </View>

@@ -1,6 +1,10 @@
 import { apiBase, gatewayBase } from '../../../../constants/settings';
 import { Amount, MerchantAttributes, PaymentModel } from '../../../../models/payment_model';
 import { PaymentRequest } from '../payment_request';
+import { CartBloc } from '../cart_bloc';
+import type { OrderNotice } from '../order_notices';
+import { CartRepository } from '../../repositories/cart_repository';
+import { createFakeOrderLocks, type OrderLocks } from '../../services/order_locks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartDataService } from '../../../../services/current_game_and_cart';
 import { type LogSink, setLogSink } from '../../../../utils/logger';
@@ -274,4 +278,37 @@ export function freshEdgeEachTest(use: (edge: FakeEdge) => void): void {
     use(edge);
   });
   afterEach(() => edge?.uninstall());
+}
+
+/**
+ * The cart machines a suite's tests make: each tells `notices` (emptied before
+ * every test), waits `pageWaitMs` for a page and reads again after 5 ms, and
+ * is closed after its test (as is one a test makes itself and hands to
+ * `closeAfterTest`).
+ */
+export function cartBlocsEachTest(waits: { pageWaitMs: number; watchDelaysMs: number[] }): {
+  notices: OrderNotice[];
+  newBloc: (options?: { locks?: OrderLocks; now?: () => number }) => CartBloc;
+  closeAfterTest: (bloc: CartBloc) => void;
+} {
+  const blocs: CartBloc[] = [];
+  const notices: OrderNotice[] = [];
+  beforeEach(() => {
+    notices.length = 0;
+  });
+  afterEach(async () => {
+    for (const bloc of blocs.splice(0)) await bloc.close();
+  });
+  const newBloc = (options: { locks?: OrderLocks; now?: () => number } = {}) => {
+    const bloc = new CartBloc(new CartRepository(), {
+      pageWaitMs: waits.pageWaitMs,
+      pageRetryDelaysMs: [5],
+      locks: options.locks ?? createFakeOrderLocks(),
+      tell: (notice) => notices.push(notice),
+      watch: { delaysMs: waits.watchDelaysMs, now: options.now },
+    });
+    blocs.push(bloc);
+    return bloc;
+  };
+  return { notices, newBloc, closeAfterTest: (bloc) => void blocs.push(bloc) };
 }

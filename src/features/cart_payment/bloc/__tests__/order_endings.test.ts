@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartResultModel } from '../../../../models/addcart_result_model';
 import { CartDataService, resetCurrentGameAndCart } from '../../../../services/current_game_and_cart';
 import { setStoreValue } from '../../../../utils/shared_pref_helper';
-import { CartRepository } from '../../repositories/cart_repository';
 import { createFakeOrderLocks } from '../../services/order_locks';
 import { splitPayment, storeSplit } from '../../services/payment_split';
 import { CartBloc } from '../cart_bloc';
@@ -23,11 +22,12 @@ import {
   PaymentStatusSuccessState,
 } from '../cart_state';
 import { KEPT_ORDER_PREFIX } from '../kept_orders';
-import { noticeText, type OrderNotice } from '../order_notices';
+import { noticeText } from '../order_notices';
 import {
   APPLE_TOKEN,
   authorizationJson,
   cartJson,
+  cartBlocsEachTest,
   cartReply,
   checkout,
   type Answer,
@@ -50,28 +50,9 @@ freshEdgeEachTest((fresh) => {
 
 const FILS = 15000;
 const booked = ok({ status: 'success', message: 'Booked' });
-const blocs: CartBloc[] = [];
-let notices: OrderNotice[] = [];
-beforeEach(() => {
-  notices = [];
-});
-afterEach(async () => {
-  for (const bloc of blocs.splice(0)) await bloc.close();
-});
+const { notices, newBloc } = cartBlocsEachTest({ pageWaitMs: 40, watchDelaysMs: [0, 0, 0] });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function newBloc(options: { locks?: ReturnType<typeof createFakeOrderLocks>; now?: () => number } = {}): CartBloc {
-  const bloc = new CartBloc(new CartRepository(), {
-    pageWaitMs: 40,
-    pageRetryDelaysMs: [5],
-    locks: options.locks ?? createFakeOrderLocks(),
-    tell: (notice) => notices.push(notice),
-    watch: { delaysMs: [0, 0, 0], now: options.now },
-  });
-  blocs.push(bloc);
-  return bloc;
-}
 
 /** The cart page of a 150-dirham cart and an empty wallet; the server holds the same cart. */
 function cartPage(): void {
@@ -96,15 +77,32 @@ async function shownCardOrder(bloc: CartBloc): Promise<void> {
   expect(bloc.openPaymentPage(PAGE_URL)).toBe('checkout');
 }
 
+/** A card order shown by an earlier run of the app, which then ended. */
+async function leftByEarlierRun(): Promise<void> {
+  const first = newBloc();
+  await shownCardOrder(first);
+  await first.close();
+}
+
+/** A new run whose read of the earlier run's order is held until the test lets it go. */
+async function startedWithStatusHeld(): Promise<{ bloc: CartBloc; status: ReturnType<typeof held> }> {
+  cartPage();
+  await leftByEarlierRun();
+  const status = held();
+  edge.answer(ROUTES.status(), status.answer);
+  const bloc = newBloc();
+  await bloc.started;
+  await pause(0);
+  return { bloc, status };
+}
+
 type Seen = 'redirect' | 'leave' | 'Apple Pay lost reply' | 'next start';
 
 /** The state `answer` is seen at `seen`; gives what the user was shown or told. */
 async function seeAt(seen: Seen, answer: Answer): Promise<{ states: object[]; bloc: CartBloc }> {
   cartPage();
   if (seen === 'next start') {
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), answer);
     const bloc = newBloc();
     const states: object[] = [];
@@ -254,9 +252,7 @@ describe('a watched order', () => {
   test('still in progress after the budget: "could not be confirmed", with its reference', async () => {
     cartPage();
     let now = Date.now();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), ok(statusJson('AWAIT_3DS', FILS)));
     now += 49 * 60 * 60 * 1000;
     const bloc = newBloc({ now: () => now });
@@ -268,15 +264,7 @@ describe('a watched order', () => {
   });
 
   test('the cart page is answered at once while a kept order cannot be read', async () => {
-    cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
-    const status = held();
-    edge.answer(ROUTES.status(), status.answer);
-    const bloc = newBloc();
-    await bloc.started;
-    await pause(0);
+    const { bloc, status } = await startedWithStatusHeld();
     const states = await replay(bloc, new GetWalletDataEvent(), new GetCartDataEvent());
     expect(states.map((s) => s.constructor)).toContain(LoadingWalletCompletedState);
     expect(states.map((s) => s.constructor)).toContain(LoadingCartCompletedState);
@@ -288,15 +276,7 @@ describe('a watched order', () => {
   });
 
   test('sign-out during a watch, another user in: nothing is sent with their token, and the owner gets it booked later', async () => {
-    cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
-    const status = held();
-    edge.answer(ROUTES.status(), status.answer);
-    const bloc = newBloc();
-    await bloc.started;
-    await pause(0);
+    const { bloc, status } = await startedWithStatusHeld();
     expect(edge.to(ROUTES.status())).toHaveLength(1);
     // Sign-out, then another user signs in, while the read is out.
     void setStoreValue('accessToken', '');
@@ -344,9 +324,7 @@ describe('one reader per order', () => {
 
   test('two tabs book one paid order once', async () => {
     cartPage();
-    const first = newBloc();
-    await shownCardOrder(first);
-    await first.close();
+    await leftByEarlierRun();
     edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', FILS)));
     const locks = createFakeOrderLocks();
     const [a, b] = [newBloc({ locks }), newBloc({ locks })];
@@ -391,9 +369,7 @@ describe('a sign-in while the app runs', () => {
     jest.useFakeTimers();
     try {
       cartPage();
-      const first = newBloc();
-      await shownCardOrder(first);
-      await first.close();
+      await leftByEarlierRun();
       edge.answer(ROUTES.status(), ok(statusJson('CAPTURED', FILS)));
       void setStoreValue('accessToken', '');
       void setStoreValue('profileId', '');

@@ -7,7 +7,6 @@ import { CartBloc } from '../cart_bloc';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KEPT_ORDER_PREFIX } from '../kept_orders';
 import { createFakeOrderLocks } from '../../services/order_locks';
-import type { OrderNotice } from '../order_notices';
 import { setStoreValue } from '../../../../utils/shared_pref_helper';
 import { PaymentRequest } from '../payment_request';
 import {
@@ -37,6 +36,7 @@ import {
   APPLE_URL,
   AUTH_URL,
   authorizationJson,
+  cartBlocsEachTest,
   cartJson,
   cartReply,
   createdOrderJson,
@@ -65,28 +65,11 @@ freshEdgeEachTest((fresh) => {
   edge = fresh;
 });
 
-// Each run of the app; its watch is stopped after the test.
-const blocs: CartBloc[] = [];
-let notices: OrderNotice[] = [];
-beforeEach(() => {
-  notices = [];
-});
-afterEach(async () => {
-  for (const bloc of blocs.splice(0)) await bloc.close();
-});
-
-// A page waits a few milliseconds in these tests, and reads again at once.
-const newBloc = (locks = createFakeOrderLocks()) => {
-  const bloc = new CartBloc(new CartRepository(), {
-    pageWaitMs: 60,
-    pageRetryDelaysMs: [5],
-    locks,
-    tell: (notice) => notices.push(notice),
-    watch: { delaysMs: [0, 0] },
-  });
-  blocs.push(bloc);
-  return bloc;
-};
+// Each run of the app; its watch is stopped after the test. A page waits a
+// few milliseconds in these tests, and reads again at once.
+const cartBlocs = cartBlocsEachTest({ pageWaitMs: 60, watchDelaysMs: [0, 0] });
+const { notices } = cartBlocs;
+const newBloc = (locks = createFakeOrderLocks()) => cartBlocs.newBloc({ locks });
 
 /** A new run of the app: its start reads the kept orders; gives the states and the notices. */
 async function nextStart(locks = createFakeOrderLocks()): Promise<{ bloc: CartBloc; states: object[] }> {
@@ -427,7 +410,7 @@ describe('the status after the hosted page', () => {
       const fils = cartPage('0', '150.00');
       edge.gateway(fils).answer(ROUTES.status(), 'silent');
       const bloc = new CartBloc(new CartRepository(), { locks: createFakeOrderLocks(), tell: () => undefined });
-      blocs.push(bloc);
+      cartBlocs.closeAfterTest(bloc);
       const states: object[] = [];
       bloc.subscribe((state) => states.push(state));
       bloc.add(new PaymentProcessEvent(checkout(fils)));

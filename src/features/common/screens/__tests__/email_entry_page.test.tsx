@@ -30,18 +30,13 @@ function submit(email: string) {
   fireEvent.press(screen.getByText('SUBMIT'));
 }
 
-test('SUBMIT with an empty field shows the message and sends nothing', async () => {
+test.each([
+  ['an empty field', ''],
+  ['blanks only', '   '],
+])('SUBMIT with %s shows the message and sends nothing', async (_name, typed) => {
   const bloc = new FakeAuthBloc();
   await openEmailEntry(bloc);
-  submit('');
-  expect(screen.getByText("Email can't be empty")).toBeOnTheScreen();
-  expect(bloc.events).toHaveLength(0);
-});
-
-test('SUBMIT with blanks only shows the message and sends nothing', async () => {
-  const bloc = new FakeAuthBloc();
-  await openEmailEntry(bloc);
-  submit('   ');
+  submit(typed);
   expect(screen.getByText("Email can't be empty")).toBeOnTheScreen();
   expect(bloc.events).toHaveLength(0);
 });

@@ -64,6 +64,21 @@ async function open(): Promise<void> {
   await settle();
 }
 
+/**
+ * The page drawn (without settling) over the shared machine after another
+ * page's read of game 5; `answers` are that read's answer, then this page's.
+ */
+async function openAfterReadOfGame5(answers: ScriptedWebservice['getAnswers']): Promise<void> {
+  webservice.getAnswers = answers;
+  bloc.add(new GetGameDetailEvent('5'));
+  await bloc.settled();
+  render(
+    <BlocProvider blocs={[provideValue(PrivateGameBloc, bloc)]}>
+      <SubmitPrivateGame />
+    </BlocProvider>,
+  );
+}
+
 async function submit(): Promise<void> {
   fireEvent.press(screen.getByText('SUBMIT REQUEST'));
   await settle();
@@ -176,14 +191,7 @@ test('a link without a game id reads nothing and sends nothing', async () => {
 
 test("another game's summary left in the shared machine is not shown", async () => {
   const oldGame = gameJson({ id: 5, ground: { ...(gameJson().ground as object), name: 'Old Ground' } });
-  webservice.getAnswers = [JSON.stringify({ status: 'success', game: oldGame }), () => new Promise<string>(() => undefined)];
-  bloc.add(new GetGameDetailEvent('5'));
-  await bloc.settled();
-  render(
-    <BlocProvider blocs={[provideValue(PrivateGameBloc, bloc)]}>
-      <SubmitPrivateGame />
-    </BlocProvider>,
-  );
+  await openAfterReadOfGame5([JSON.stringify({ status: 'success', game: oldGame }), () => new Promise<string>(() => undefined)]);
   // Checked on the first drawing, before this page's own read has begun.
   expect(screen.queryByText('Old Ground')).toBeNull();
   await act(async () => {
@@ -234,14 +242,7 @@ test('Enter in the passcode field submits, once per press', async () => {
 });
 
 test("another page's failed read left in the shared machine is not taken for this one's", async () => {
-  webservice.getAnswers = [JSON.stringify({ status: 'error', message: 'Game not found' }), gameAnswer];
-  bloc.add(new GetGameDetailEvent('5'));
-  await bloc.settled();
-  render(
-    <BlocProvider blocs={[provideValue(PrivateGameBloc, bloc)]}>
-      <SubmitPrivateGame />
-    </BlocProvider>,
-  );
+  await openAfterReadOfGame5([JSON.stringify({ status: 'error', message: 'Game not found' }), gameAnswer]);
   expect(screen.queryByText('Game not found')).toBeNull();
   await settle();
   expect(screen.getByText('Al Wasl Pitch')).toBeOnTheScreen();
