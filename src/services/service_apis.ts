@@ -1,3 +1,4 @@
+import { AddCartResultModel } from '../models/addcart_result_model';
 import { FollowingList } from '../models/following_list_model';
 import { asText, readList } from '../models/json_reader';
 import { GameData } from '../models/game_detail_model';
@@ -5,6 +6,11 @@ import { decodeJsonObject, encodeQueryValue, type Resource } from './web_service
 
 // Apart, so the sign-in page's file takes in no game or player records with it.
 export { profileApi } from './profile_api';
+
+/** The signed-in user's cart as the server holds it: read by the cart page and by the line-up. */
+export function cartDataApi(): Resource<AddCartResultModel> {
+  return { url: 'cart', parse: (answer) => AddCartResultModel.fromJson(decodeJsonObject(answer)) };
+}
 
 /** The players whom the signed-in user follows; a new request on every call. */
 export function followingListApi(): Resource<FollowingList[]> {

@@ -19,9 +19,7 @@ import { stringifyWithDecimals } from './decimal_json';
 
 // ---- app server ---------------------------------------------------------------
 
-export function cartDataApi(): Resource<AddCartResultModel> {
-  return { url: 'cart', parse: (answer) => AddCartResultModel.fromJson(decodeJsonObject(answer)) };
-}
+export { cartDataApi } from '../../../services/service_apis';
 
 /** One form field, "promo_code", with the text as typed. */
 export function postPromoCodeApi(promoCode: string): Resource<AddCartResultModel> {

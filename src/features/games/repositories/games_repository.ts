@@ -6,9 +6,9 @@ import type { PrivateGameModel } from '../../../models/register_private_game';
 import type { ResultModel } from '../../../models/result_model';
 import { Webservice, WebserviceFailure } from '../../../services/web_services';
 import { getStoredValue } from '../../../utils/shared_pref_helper';
-import { profileApi } from '../../../services/service_apis';
+import { cartDataApi, profileApi } from '../../../services/service_apis';
 import { GameDataService, resetCurrentGameAndCart } from '../../../services/current_game_and_cart';
-import { type GameNotFound, gameDetailOrNotFoundApi, gamesListApi, heldCartApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
+import { type GameNotFound, gameDetailOrNotFoundApi, gamesListApi, playerTypeApi, postCartApi, postPrivateRequestApi, postVerifyGameApi } from '../services/games_service';
 
 /** The games list always asks for one page of this many games. */
 export const GAMES_PAGE_LIMIT = '20';
@@ -62,7 +62,7 @@ export class GamesRepository {
 
   /** The user's cart as the server holds it. */
   getHeldCart(): Promise<AddCartResultModel | WebserviceFailure> {
-    return this.webservice.get(heldCartApi());
+    return this.webservice.get(cartDataApi());
   }
 
   getProfile(): Promise<ProfileData | WebserviceFailure> {

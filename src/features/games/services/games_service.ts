@@ -82,11 +82,6 @@ export function postVerifyGameApi(game: string, promoCode: string): Resource<Res
   };
 }
 
-/** The user's cart as the server holds it; its lines are the places already taken there. */
-export function heldCartApi(): Resource<AddCartResultModel> {
-  return { url: 'cart', parse: (answer) => AddCartResultModel.fromJson(decodeJsonObject(answer)) };
-}
-
 /** The chosen places, sent as a JSON array. */
 export function postCartApi(places: readonly AddCartModel[]): Resource<AddCartResultModel> {
   return {
